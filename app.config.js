@@ -1,0 +1,36 @@
+// Build settings come from VELUNA_* environment variables at build time and travel in `extra.veluna`.
+// Anything left unset falls back, at run time, to the local platform (see src/services/config/settings.ts).
+const SETTING_NAMES = {
+  env: 'VELUNA_ENV',
+  isNew: 'VELUNA_IS_NEW',
+  apiUrl: 'VELUNA_API_URL',
+  h5UrlProduction: 'VELUNA_H5_URL_PRODUCTION',
+  h5UrlTest: 'VELUNA_H5_URL_TEST',
+  h5UrlDev: 'VELUNA_H5_URL_DEV',
+  staticUrl: 'VELUNA_STATIC_URL',
+  trustedOrigins: 'VELUNA_TRUSTED_ORIGINS',
+  jpushAppKey: 'VELUNA_JPUSH_APP_KEY',
+  wechatAppId: 'VELUNA_WECHAT_APP_ID',
+  wechatUniversalLink: 'VELUNA_WECHAT_UNIVERSAL_LINK',
+  wechatMerchantId: 'VELUNA_WECHAT_MERCHANT_ID',
+  shareIconUrl: 'VELUNA_SHARE_ICON_URL',
+  updateServerUrl: 'VELUNA_UPDATE_SERVER_URL',
+  updateKeys: 'VELUNA_UPDATE_KEYS',
+  customerServiceHotLine: 'VELUNA_HOTLINE',
+  storeUrl: 'VELUNA_STORE_URL',
+};
+
+function readSettings(env) {
+  const out = {};
+  for (const [key, name] of Object.entries(SETTING_NAMES)) {
+    const value = env[name];
+    if (value !== undefined && value !== '') out[key] = value;
+  }
+  return out;
+}
+
+module.exports = ({ config }) => ({
+  ...config,
+  extra: { ...(config.extra || {}), veluna: readSettings(process.env) },
+});
+module.exports.SETTING_NAMES = SETTING_NAMES;

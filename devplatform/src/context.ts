@@ -1,0 +1,35 @@
+import type { Doctor, PlatformStore, Session } from './data/store';
+
+export interface PlatformSettings {
+  smsCooldownMs: number;
+  smsTtlMs: number;
+  sessionTtlMs: number;
+  quiet: boolean;
+  testRoutes: boolean;
+}
+
+/** What every route reaches through `req.server.platform`. */
+export interface PlatformContext {
+  store: PlatformStore;
+  settings: PlatformSettings;
+  log: (line: string) => void;
+  /** The trusted origin, e.g. http://127.0.0.1:8790; known once the server listens. */
+  origin: string;
+}
+
+export interface SignedIn {
+  doctor: Doctor;
+  session: Session;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    platform: PlatformContext;
+  }
+  interface FastifyRequest {
+    /** Filled by the first `requireDoctor` of the request. */
+    signedIn: SignedIn | null;
+    /** The envelope code of the reply, kept for the request log. */
+    envelopeCode: number | null;
+  }
+}

@@ -1,0 +1,32 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { renderH5Page } from './template';
+import { pageTitle } from './titles';
+
+function pageOf(req: FastifyRequest): { path: string; query: string } {
+  const [rawPath, ...rest] = req.url.split('?');
+  let path = rawPath.replace(/^\/h5/, '') || '/';
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // A broken escape is shown as it came.
+  }
+  return { path, query: rest.join('?') };
+}
+
+/**
+ * The H5 doctor site: every path is a page. Served on the trusted origin and on the untrusted
+ * one, where tests open the same pages cross-origin.
+ */
+export function h5Routes(app: FastifyInstance): void {
+  const handler = async (req: FastifyRequest) => {
+    const { path, query } = pageOf(req);
+    return renderH5Page({ title: pageTitle(path), path, query });
+  };
+  for (const url of ['/h5', '/h5/*']) {
+    app.get(url, async (req, reply) => {
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
+      return handler(req);
+    });
+  }
+}

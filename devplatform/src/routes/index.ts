@@ -1,0 +1,11 @@
+import type { FastifyInstance } from 'fastify';
+
+import { accountRoutes } from './account';
+import { imageRoutes } from './images';
+import { messageRoutes } from './message';
+
+/**
+ * The API families. Each registers its routes on the `/api` scope with paths as the app's
+ * endpoint table writes them; routes under `/doctor/` are guarded by the scope already.
+ */
+export const API_FAMILIES: readonly ((api: FastifyInstance) => void)[] = [accountRoutes, messageRoutes, imageRoutes];

@@ -1,0 +1,28 @@
+import type { PlatformContext } from './context';
+import { isDoctorState, type DoctorState } from './data/states';
+
+export interface TestControls {
+  lastSmsCode(mobile: string): string | undefined;
+  /** Ends the sessions of one doctor or of all; returns how many were live. */
+  expireSessions(mobile?: string): number;
+  setDoctorState(mobile: string, state: DoctorState): void;
+  /** Back to the seed data: registrations, password changes, sessions and codes are forgotten. */
+  reset(): void;
+}
+
+/** Handles for tests, in process (`DevPlatform.testing`) and over HTTP (`/__test__`). */
+export function createTestControls({ store }: PlatformContext): TestControls {
+  return {
+    lastSmsCode: (mobile) => store.lastSmsCode(mobile),
+    expireSessions(mobile) {
+      if (mobile === undefined) return store.endSessions();
+      const doctor = store.doctorByMobile(mobile);
+      return doctor ? store.endSessions(doctor.id) : 0;
+    },
+    setDoctorState(mobile, state) {
+      if (!isDoctorState(state)) throw new RangeError(`doctor state must be 0, 1, 2 or 3, not ${String(state)}`);
+      store.setState(mobile, state);
+    },
+    reset: () => store.reset(),
+  };
+}

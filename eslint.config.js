@@ -1,0 +1,47 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'bench/out/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      // Screens and services reach native SDKs only through src/platform.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            'react-native-webview',
+            '@react-native-async-storage/async-storage',
+            '@react-native-community/netinfo',
+            'jpush-react-native',
+            'react-native-wechat-lib',
+            '@code-push-next/react-native-code-push',
+            'expo-camera',
+            'expo-device',
+            'expo-application',
+            'expo-splash-screen',
+            'expo-secure-store',
+            'expo-constants',
+            '@preeternal/react-native-cookie-manager',
+          ].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/services/**', '**/pages/**', '**/components/**', '**/app/**'], message: 'The platform layer knows nothing of the app.' }] },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,19 @@
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Every platform adapter is replaced by its test double, so no suite touches a native module.
+jest.mock('../src/platform/http', () => require('../src/platform/http/testing'));
+jest.mock('../src/platform/keyValueStore', () => require('../src/platform/keyValueStore/testing'));
+jest.mock('../src/platform/netInfo', () => require('../src/platform/netInfo/testing'));
+jest.mock('../src/platform/push', () => require('../src/platform/push/testing'));
+jest.mock('../src/platform/splashScreen', () => require('../src/platform/splashScreen/testing'));
+jest.mock('../src/platform/statusBar', () => require('../src/platform/statusBar/testing'));
+jest.mock('../src/platform/backButton', () => require('../src/platform/backButton/testing'));
+jest.mock('../src/platform/appState', () => require('../src/platform/appState/testing'));
+jest.mock('../src/platform/analytics', () => require('../src/platform/analytics/testing'));
+jest.mock('../src/platform/wechat', () => require('../src/platform/wechat/testing'));
+jest.mock('../src/platform/updates', () => require('../src/platform/updates/testing'));
+
+// The development log is free text for developers; keep it out of test output.
+console.log = () => {};

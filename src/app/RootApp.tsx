@@ -1,0 +1,177 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { UpdateChecker } from '../components/AppUpdater/UpdateChecker';
+import { ToastHost } from '../components/Toast/ToastHost';
+import { analytics } from '../platform/analytics';
+import { appState as appStateService } from '../platform/appState';
+import type { AppStateName } from '../platform/appState/types';
+import { backButton } from '../platform/backButton';
+import { netInfo } from '../platform/netInfo';
+import { installWebPushHook, pushClient } from '../platform/push';
+import type { PushNotificationEvent } from '../platform/push/types';
+import { splashScreen } from '../platform/splashScreen';
+import { statusBar } from '../platform/statusBar';
+import { wechatSdk } from '../platform/wechat';
+import { AppGlobals } from '../services/AppGlobals';
+import { settings } from '../services/config/settings';
+import { getBaseApi, isProductEnvironment } from '../services/env/environment';
+import { getBaseUrl } from '../services/env/h5';
+import { AppEvent } from '../services/ui/AppEvent';
+import { EventBus } from '../services/ui/EventBus';
+import { NavigationService } from '../services/ui/NavigationService';
+import { toast } from '../services/ui/toast';
+import { colors } from '../services/theme/colors';
+import { BackRule } from './backRule';
+import { AppNavigator } from './navigation/AppNavigator';
+import { networkVerdict } from './networkVerdict';
+import { pushPagePath } from './pushRouting';
+import { CommonModal } from './root/CommonModal';
+import { commonModalReducer, initialCommonModalState, type CommonModalProps } from './root/commonModalState';
+import { PulseIndicator } from './root/PulseIndicator';
+import type { AppStore } from './store/store';
+
+const reportNetwork = (state: Parameters<typeof networkVerdict>[0]) => networkVerdict(state).forEach((m) => toast(m));
+
+interface Props {
+  store: AppStore;
+}
+
+/** Everything that is no single screen's business: navigator, common modal, network, back, push. */
+export function RootApp({ store }: Props) {
+  const [modal, dispatchModal] = useReducer(commonModalReducer, initialCommonModalState);
+  const [appState, setAppState] = useState<AppStateName>(() => appStateService.current());
+  const [initialized, setInitialized] = useState(false);
+  const appStateRef = useRef(appState);
+  const initializedRef = useRef(false);
+  const navigationRef = useRef<NavigationContainerRef<ReactNavigation.RootParamList>>(null);
+  const backRule = useMemo(() => new BackRule(), []);
+
+  // Opens the pending push page once the app is initialised, in the foreground and navigable;
+  // until then the page stays pending (and a newer notification replaces it).
+  const pushJump = useCallback((state: AppStateName, isInitialized: boolean) => {
+    const url = AppGlobals.webviewUrl;
+    if (url === null || !isInitialized || state !== 'active') return;
+    if (!navigationRef.current?.isReady()) return;
+    AppGlobals.webviewUrl = null;
+    NavigationService.navigate('commonWebView', { url });
+  }, []);
+
+  // Construction: one question to the network service.
+  useState(() => {
+    netInfo.configure(getBaseApi());
+    netInfo.fetch().then(reportNetwork, () => {});
+    return true;
+  });
+
+  useEffect(() => {
+    const observer = {};
+    splashScreen.hide();
+    const unsubscribeNet = netInfo.subscribe(reportNetwork);
+
+    statusBar.setContent('dark');
+    statusBar.setTransparentTranslucent();
+
+    pushClient.setUp({ appKey: settings.jpushAppKey, channel: 'veluna', production: isProductEnvironment });
+    pushClient.requestPermission();
+
+    EventBus.listen(AppEvent.SHOW_LOADING, () => dispatchModal({ type: 'SHOW_LOADING' }), observer);
+    EventBus.listen(
+      AppEvent.HIDE_LOADING,
+      (force?: boolean) =>
+        dispatchModal({ type: 'HIDE_LOADING', force: force === true, showAuthModal: AppGlobals.showAuthModal }),
+      observer,
+    );
+    EventBus.listen(
+      AppEvent.SHOW_COMMON_MODAL,
+      (props?: CommonModalProps) => dispatchModal({ type: 'SHOW_COMMON_MODAL', props: props ?? {} }),
+      observer,
+    );
+    EventBus.listen(AppEvent.HIDE_COMMON_MODAL, () => dispatchModal({ type: 'HIDE_COMMON_MODAL' }), observer);
+
+    analytics.pageStart('首页');
+    wechatSdk.register(settings.wechatAppId, settings.wechatUniversalLink).catch(() => {});
+
+    if (!isProductEnvironment) installWebPushHook();
+    const removePush = pushClient.addNotificationListener((event: PushNotificationEvent) => {
+      if (event.notificationEventType !== 'notificationOpened') return;
+      const path = pushPagePath(event.extras);
+      if (path !== null) AppGlobals.webviewUrl = `${getBaseUrl()}${path}`;
+      pushJump(appStateRef.current, initializedRef.current);
+    });
+    pushClient.setBadge(0, 0);
+
+    const removeAppState = appStateService.addListener((next) => {
+      appStateRef.current = next;
+      setAppState(next);
+    });
+
+    initializedRef.current = true;
+    setInitialized(true);
+
+    const removeBack = backButton.addListener(() => {
+      const decision = backRule.decide(NavigationService.getCurrentRouteName(), Date.now());
+      if (decision === 'confirm') {
+        toast('再按一次退出应用');
+        return true;
+      }
+      if (decision === 'exit') backButton.exitApp();
+      return false;
+    });
+
+    return () => {
+      removeAppState();
+      removeBack();
+      unsubscribeNet();
+      // The root lives as long as the process; removing its listeners only matters to tests
+      // that mount it more than once.
+      removePush();
+      for (const name of Object.values(AppEvent)) EventBus.remove(name, observer);
+    };
+  }, [backRule, pushJump]);
+
+  // The moment the app is both initialised and active, hide the splash again and open any
+  // pending push page.
+  const wasReady = useRef(false);
+  useEffect(() => {
+    const ready = initialized && appState === 'active';
+    if (ready && !wasReady.current) {
+      splashScreen.hideWithFade(500);
+      pushJump(appState, initialized);
+    }
+    wasReady.current = ready;
+  }, [appState, initialized, pushJump]);
+
+  const onNavigationReady = useCallback(() => {
+    NavigationService.setTopLevelNavigator(navigationRef.current);
+    pushJump(appStateRef.current, initializedRef.current);
+  }, [pushJump]);
+
+  const modalContent = modal.showsLoading ? (
+    <PulseIndicator color={colors.colorPrimary} size={30} waves={8} waveFactor={0.54} />
+  ) : (
+    modal.commonModalProps.children
+  );
+
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.frame} edges={['bottom']}>
+          <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+            <AppNavigator />
+          </NavigationContainer>
+          <CommonModal isVisible={modal.isShowCommonModal}>{modalContent}</CommonModal>
+          <UpdateChecker />
+          <ToastHost />
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.whiteBackground },
+});

@@ -1,0 +1,25 @@
+import React from 'react';
+
+import { updateService } from '../platform/updates';
+import { AppGlobals, installGlobals } from '../services/AppGlobals';
+import { StoreService } from '../services/ui/StoreService';
+import { RootApp } from './RootApp';
+import { setDefaultTextStyle } from './setDefaultTextStyle';
+import { createAppStore } from './store/store';
+
+/** The process start in its fixed order; yields the component the platform registers. */
+export function startApp() {
+  installGlobals();
+  AppGlobals.doctorState = null;
+  AppGlobals.showAuthModal = false;
+
+  const store = createAppStore();
+  StoreService.setStoreRef(store);
+  AppGlobals.webviewUrl = null;
+
+  setDefaultTextStyle();
+
+  const Root = () => <RootApp store={store} />;
+  // The update client never checks by itself: the update checker asks when it decides to.
+  return updateService.wrapRoot(Root);
+}

@@ -1,0 +1,59 @@
+import type { PushExtras } from '../platform/push/types';
+
+// Fields are percent-encoded: a push payload comes from outside and must not be able to change
+// which page or which query the address names.
+const seg = (value: string | undefined) => encodeURIComponent(value ?? '');
+
+const chat = (receiveUserId: string | undefined, receivePersonId: string | undefined) =>
+  `/chat?receiveUserId=${seg(receiveUserId)}&receiveUserType=0&receivePersonId=${seg(receivePersonId)}`;
+
+type PathMaker = (extras: PushExtras) => string;
+
+const orders: PathMaker = (e) => `/orders/${seg(e.orderNo)}`;
+const doctorChat: PathMaker = (e) => chat(e.receiveUserId, e.receivePersonId);
+const post: PathMaker = (e) => `/community/post/${seg(e.cardPostId)}?cardType=${seg(e.cardType)}`;
+const points: PathMaker = () => '/point/pointExchange';
+const service: PathMaker = () => '/account/service';
+
+/** Push page code to the path after the web base URL. Codes 107, 115 and 128 have no page. */
+export const PUSH_PAGE_PATHS: Record<number, PathMaker> = {
+  101: orders,
+  102: orders,
+  105: orders,
+  103: doctorChat,
+  106: doctorChat,
+  104: (e) => `/reports/${seg(e.reportNo)}`,
+  108: () => '/account/realAuth/submitAuth',
+  109: (e) => `/patients/${seg(e.patientUserId)}`,
+  110: post,
+  118: post,
+  119: post,
+  120: post,
+  121: post,
+  122: post,
+  123: post,
+  111: (e) => `/doctors/${seg(e.doctorId)}/flowers`,
+  112: points,
+  113: points,
+  114: points,
+  116: () => '/message/newsInfo?typeLs=5',
+  // The patient's own id, where 103 and 106 take the receiving user's.
+  117: (e) => chat(e.patientUserId, e.receivePersonId),
+  124: service,
+  125: service,
+  126: service,
+  127: service,
+  129: service,
+  130: service,
+  131: service,
+  132: service,
+};
+
+/** The path a tapped notification opens, or null when its code names no page. */
+export function pushPagePath(extras: PushExtras | null | undefined): string | null {
+  if (!extras) return null;
+  const code = Number(extras.openPage);
+  if (!Number.isInteger(code)) return null;
+  const make = PUSH_PAGE_PATHS[code];
+  return make ? make(extras) : null;
+}

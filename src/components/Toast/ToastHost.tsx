@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../services/theme/colors';
+import { px2rem } from '../../services/theme/scale';
+import { subscribeToast, TOAST_DURATION_MS } from '../../services/ui/toast';
+
+/** Length of the fade in and of the fade out. */
+export const TOAST_FADE_MS = 200;
+
+/**
+ * Draws the toasts of `toast()`. The root renders it once, above everything else. It covers the
+ * screen only to centre the message: presses pass through everywhere except on the message itself,
+ * which a tap closes.
+ */
+export function ToastHost() {
+  const [message, setMessage] = useState<string | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const hide = useCallback(() => {
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+    Animated.timing(opacity, { toValue: 0, duration: TOAST_FADE_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        // An interrupted fade means a newer toast took over: leave it up.
+        if (finished) setMessage(null);
+      },
+    );
+  }, [opacity]);
+
+  useEffect(() => {
+    const unsubscribe = subscribeToast((next) => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      opacity.stopAnimation();
+      setMessage(next);
+      Animated.timing(opacity, { toValue: 1, duration: TOAST_FADE_MS, useNativeDriver: false }).start();
+      hideTimer.current = setTimeout(hide, TOAST_DURATION_MS);
+    });
+    return () => {
+      unsubscribe();
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      hideTimer.current = null;
+      opacity.stopAnimation();
+    };
+  }, [opacity, hide]);
+
+  if (message === null) return null;
+
+  return (
+    <Animated.View style={[styles.overlay, { opacity }]}>
+      <Pressable
+        testID="toast-message"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        onPress={hide}
+        style={styles.bubble}
+      >
+        <Text allowFontScaling={false} style={styles.text}>
+          {message}
+        </Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+    zIndex: 9999,
+  },
+  bubble: {
+    maxWidth: '80%',
+    paddingHorizontal: px2rem(16),
+    paddingVertical: px2rem(10),
+    borderRadius: px2rem(6),
+    backgroundColor: colors.toastBg,
+  },
+  text: {
+    color: colors.whiteText,
+    fontSize: px2rem(14),
+    lineHeight: px2rem(20),
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,3 @@
+export interface AnalyticsClient {
+  pageStart(pageName: string): void;
+}

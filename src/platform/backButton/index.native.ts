@@ -1,0 +1,14 @@
+import { BackHandler, Platform } from 'react-native';
+
+import type { BackButtonService } from './types';
+
+export const backButton: BackButtonService = {
+  available: Platform.OS === 'android',
+  addListener(handler) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+  exitApp() {
+    BackHandler.exitApp();
+  },
+};

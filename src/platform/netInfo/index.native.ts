@@ -1,0 +1,20 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import type { NetInfoService, NetState } from './types';
+
+function toNetState(state: NetInfoState): NetState {
+  const generation = state.type === 'cellular' ? state.details?.cellularGeneration : null;
+  return { isConnected: state.isConnected, cellularGeneration: generation ?? null };
+}
+
+export const netInfo: NetInfoService = {
+  configure(reachabilityUrl) {
+    NetInfo.configure({
+      reachabilityUrl,
+      // Our host answers any status; only a failed connection means unreachable.
+      reachabilityTest: async (response) => response.status > 0,
+    });
+  },
+  fetch: async () => toNetState(await NetInfo.fetch()),
+  subscribe: (listener) => NetInfo.addEventListener((state) => listener(toNetState(state))),
+};

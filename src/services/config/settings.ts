@@ -1,0 +1,73 @@
+import { buildSettings } from '../../platform/buildSettings';
+import type { RawBuildSettings } from '../../platform/buildSettings/types';
+
+export type VelunaEnv = 'production' | 'test' | 'development';
+
+export interface Settings {
+  env: VelunaEnv;
+  isNew: boolean;
+  apiUrl: string;
+  h5UrlProduction: string;
+  h5UrlTest: string;
+  h5UrlDev: string;
+  /** Host of the static pages outside production; production takes them from the API host. */
+  staticUrl: string;
+  /** Origins allowed to receive the page bridge and the login token; null = derive from the web hosts. */
+  trustedOrigins: string[] | null;
+  jpushAppKey: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  wechatMerchantId: string;
+  shareIconUrl: string;
+  updateServerUrl: string;
+  /** Deployment keys: production iOS, production Android, non-production iOS, non-production Android. */
+  updateKeys: string[];
+  customerServiceHotLine: string;
+  storeUrl: string;
+  appVersion: string;
+}
+
+const stripSlash = (url: string) => url.replace(/\/+$/, '');
+
+function parseEnv(value: string | undefined): VelunaEnv {
+  if (value === 'production' || value === 'test' || value === 'development') return value;
+  return 'development';
+}
+
+/** Turns the raw build settings into the app's settings, the local platform filling every gap. */
+export function resolveSettings(raw: RawBuildSettings, localOrigin: string, appVersion: string): Settings {
+  const origin = stripSlash(localOrigin);
+  const apiUrl = stripSlash(raw.apiUrl ?? `${origin}/api`);
+  const h5Default = `${origin}/h5`;
+  return {
+    env: parseEnv(raw.env),
+    isNew: raw.isNew === undefined ? true : !/^(0|false|no)$/i.test(raw.isNew),
+    apiUrl,
+    h5UrlProduction: stripSlash(raw.h5UrlProduction ?? h5Default),
+    h5UrlTest: stripSlash(raw.h5UrlTest ?? h5Default),
+    h5UrlDev: stripSlash(raw.h5UrlDev ?? h5Default),
+    staticUrl: stripSlash(raw.staticUrl ?? apiUrl),
+    trustedOrigins: raw.trustedOrigins
+      ? raw.trustedOrigins
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)
+      : null,
+    jpushAppKey: raw.jpushAppKey ?? '',
+    wechatAppId: raw.wechatAppId ?? '',
+    wechatUniversalLink: raw.wechatUniversalLink ?? '',
+    wechatMerchantId: raw.wechatMerchantId ?? '',
+    shareIconUrl: raw.shareIconUrl ?? `${apiUrl}/images/H5/dist/shareIcon.png`,
+    updateServerUrl: raw.updateServerUrl ?? '',
+    updateKeys: (raw.updateKeys ?? '').split(',').map((s) => s.trim()),
+    customerServiceHotLine: raw.customerServiceHotLine ?? '4001234567',
+    storeUrl: raw.storeUrl ?? '',
+    appVersion,
+  };
+}
+
+export const settings: Settings = resolveSettings(
+  buildSettings.read(),
+  buildSettings.localPlatformOrigin(),
+  buildSettings.appVersion(),
+);

@@ -1,0 +1,28 @@
+import { AppGlobals } from '../AppGlobals';
+import { devLog } from '../log';
+import { StorageUtil } from '../storage/StorageUtil';
+import { NavigationService } from '../ui/NavigationService';
+import { StoreService } from '../ui/StoreService';
+import { manageLoginStatusAction } from './appStatusActions';
+
+export const ManageLoginStatus = {
+  /** The one place the login state changes; `isLogin` is set before anything redraws. */
+  setLoginStatus(flag: boolean): void {
+    AppGlobals.isLogin = flag;
+    StoreService.dispatch(manageLoginStatusAction(flag));
+    if (!flag) {
+      StorageUtil.deleteCookie().catch(() => devLog('deleteCookie failed'));
+    }
+  },
+
+  navigateToLogin(): void {
+    NavigationService.navigate('login', { transitionType: 'BottomToTop' });
+  },
+
+  /** Yields whether a doctor is signed in; when not, raises the login screen. */
+  checkIsLogin(): boolean {
+    if (AppGlobals.isLogin === true) return true;
+    ManageLoginStatus.navigateToLogin();
+    return false;
+  },
+};

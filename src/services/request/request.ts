@@ -1,0 +1,151 @@
+import { Platform } from 'react-native';
+
+import { httpClient } from '../../platform/http';
+import { NETWORK_FAILED, type HttpResponse } from '../../platform/http/types';
+import { AppGlobals } from '../AppGlobals';
+import { settings } from '../config/settings';
+import { getBaseApi } from '../env/environment';
+import { ManageLoginStatus } from '../login/ManageLoginStatus';
+import { devLog } from '../log';
+import { StorageUtil } from '../storage/StorageUtil';
+import { alertPermissionTips } from '../ui/alertPermissionTips';
+import { AppEvent } from '../ui/AppEvent';
+import { EventBus } from '../ui/EventBus';
+import { NavigationService } from '../ui/NavigationService';
+import { toast } from '../ui/toast';
+import { appendQuery } from './buildQuery';
+import type { Reply, RequestOptions, RequestResult } from './types';
+
+export const REQUEST_TIMEOUT_MS = 30000;
+export const TIMEOUT_MESSAGE = '请求超时';
+
+const DEFAULTS = {
+  method: 'GET',
+  type: 'json',
+  isShowLoading: false,
+  headers: { 'Access-Control-Allow-Origin': '*' } as Record<string, string>,
+  credentials: 'include',
+  mode: 'cors',
+  crossOrigin: true,
+  withCredentials: true,
+};
+
+/** A failure that the layer toasts: a reply with `hasError`, an unreadable body, a time-out. */
+class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly code?: number,
+  ) {
+    super(message);
+  }
+}
+
+const versionHeader = () => (Platform.OS === 'android' ? 'DR_V' : 'DR_IOS_V');
+
+function buildBody(options: typeof DEFAULTS & RequestOptions, headers: Record<string, string>) {
+  const method = options.method.toUpperCase();
+  if (String(options.type).toLowerCase() === 'form') {
+    return options.body as FormData | string | undefined;
+  }
+  if (['POST', 'PUT', 'PATCH'].includes(method)) {
+    headers.Accept = 'application/json';
+    headers['Content-Type'] = 'application/json';
+  }
+  // fetch refuses a body on GET and HEAD; no caller sends one there.
+  if (options.body === undefined || method === 'GET' || method === 'HEAD') return undefined;
+  return JSON.stringify(options.body);
+}
+
+function raceTimeout<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new RequestFailure(TIMEOUT_MESSAGE)), REQUEST_TIMEOUT_MS);
+  });
+  // The HTTP request itself runs on; whatever it answers after the time-out is dropped.
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function keepLoginHeaders(response: HttpResponse): Promise<void> {
+  const setCookie = response.setCookie();
+  if (setCookie) {
+    ManageLoginStatus.setLoginStatus(true);
+    await StorageUtil.setCookie(JSON.stringify(setCookie)).catch(() => devLog('login cookie not stored'));
+  }
+  const token = response.header('doctortoken');
+  if (token) {
+    AppGlobals.doctorToken = token;
+    await StorageUtil.setDoctorToken(JSON.stringify(token)).catch(() => devLog('doctor token not stored'));
+  }
+}
+
+async function readReply(response: HttpResponse, address: string): Promise<Reply | string> {
+  const contentType = response.header('content-type');
+  if (contentType === null) throw new RequestFailure('服务器的回复无法读取');
+  if (contentType.includes('text/plain') || contentType.includes('text/html')) return response.text();
+  const text = await response.text();
+  let reply: Reply;
+  try {
+    reply = JSON.parse(text) as Reply;
+  } catch (error) {
+    throw new RequestFailure(error instanceof Error ? error.message : String(error));
+  }
+  if (typeof reply !== 'object' || reply === null) throw new RequestFailure('服务器的回复无法读取');
+  reply.url = address;
+  return reply;
+}
+
+async function handleReplyCodes(reply: Reply): Promise<RequestResult> {
+  if (reply.code === 2001) {
+    await httpClient.clearCookies().catch(() => devLog('clearing cookies failed'));
+    if (AppGlobals.isLogin) {
+      NavigationService.navigate('login', { transitionType: 'BottomToTop' });
+    }
+    ManageLoginStatus.setLoginStatus(false);
+  }
+  if (reply.code === 2002 && AppGlobals.doctorState != null && AppGlobals.doctorState !== 0) {
+    AppGlobals.showAuthModal = true;
+    alertPermissionTips.notRealNameTips(AppGlobals.doctorState);
+  }
+  if (reply.code === 2020) return {};
+  if (reply.code === 2013 || reply.code === 2017) return reply;
+  if (reply.hasError) throw new RequestFailure(reply.message ?? '', reply.code);
+  return reply;
+}
+
+/**
+ * Sends one API request. Yields the reply, {} (code 2020), the text of a text reply, "" after a
+ * toasted failure, or nothing when no connection could be made; fails only with an HTTP status.
+ */
+export async function request<T = unknown>(options: RequestOptions): Promise<RequestResult<T>> {
+  const merged = { ...DEFAULTS, ...options };
+  const base = merged.url ? merged.url : `${getBaseApi()}${merged.endpoint ?? ''}`;
+  const address = appendQuery(base, merged.qs);
+  const headers: Record<string, string> = { ...merged.headers };
+
+  if (merged.isShowLoading) EventBus.emit(AppEvent.SHOW_LOADING);
+
+  try {
+    const body = buildBody(merged, headers);
+    headers[versionHeader()] = settings.appVersion;
+    const response = await raceTimeout(
+      httpClient.send(address, { method: merged.method.toUpperCase(), headers, body }),
+    );
+    EventBus.emit(AppEvent.HIDE_LOADING);
+
+    if (response.status < 200 || response.status > 299) {
+      if (response.status === 502) toast('服务器开小差了，请稍后再试');
+      throw response.status;
+    }
+    await keepLoginHeaders(response);
+    const reply = await readReply(response, address);
+    if (typeof reply === 'string') return reply;
+    return (await handleReplyCodes(reply)) as RequestResult<T>;
+  } catch (failure) {
+    if (typeof failure === 'number') throw failure;
+    EventBus.emit(AppEvent.HIDE_LOADING);
+    const message = failure instanceof Error ? failure.message : String(failure ?? '');
+    if (message === NETWORK_FAILED) return undefined;
+    toast(message || '未知错误', failure instanceof RequestFailure ? failure.code : undefined);
+    return '';
+  }
+}
