@@ -6,7 +6,19 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*', 'bench/out/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/out/*',
+    ],
+  },
+  {
+    files: ['jest/**', '__mocks__/**', '*.config.js', '**/testing.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -40,7 +52,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/services/**', '**/pages/**', '**/components/**', '**/app/**'], message: 'The platform layer knows nothing of the app.' }] },
+        {
+          patterns: [
+            {
+              group: ['**/services/**', '**/pages/**', '**/components/**', '**/app/**'],
+              message: 'The platform layer knows nothing of the app.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -19,7 +19,11 @@ async function main(): Promise<void> {
   const port = portFrom(process.env.PORT, 8790);
   const untrustedPort = portFrom(process.env.UNTRUSTED_PORT, port === 0 ? 0 : port + 1);
   const defaultDist = resolve(repo, 'dist');
-  const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : existsSync(defaultDist) ? defaultDist : null;
+  const distDir = process.env.DIST_DIR
+    ? resolve(process.env.DIST_DIR)
+    : existsSync(defaultDist)
+      ? defaultDist
+      : null;
 
   const platform = await startDevPlatform({
     port,
@@ -29,7 +33,9 @@ async function main(): Promise<void> {
     testRoutes: process.env.NODE_ENV !== 'production',
   });
 
-  const accounts = SEED_DOCTORS.map((d) => `  ${d.mobile}  state ${d.state}  ${d.name}（${DOCTOR_STATE_LABELS[d.state]}）`);
+  const accounts = SEED_DOCTORS.map(
+    (d) => `  ${d.mobile}  state ${d.state}  ${d.name}（${DOCTOR_STATE_LABELS[d.state]}）`,
+  );
   console.log(
     [
       '',
@@ -39,7 +45,9 @@ async function main(): Promise<void> {
       `  static pages:    ${platform.staticBase}`,
       `  untrusted pages: ${platform.untrustedOrigin}/h5/`,
       `  web build:       ${distDir ?? '(none: run npm run build:web)'}`,
-      process.env.NODE_ENV === 'production' ? '  test routes:     off' : `  test routes:     ${platform.origin}/__test__/`,
+      process.env.NODE_ENV === 'production'
+        ? '  test routes:     off'
+        : `  test routes:     ${platform.origin}/__test__/`,
       '',
       `Seeded doctors (password ${SEED_PASSWORD}; SMS codes are printed here as [sms] lines):`,
       ...accounts,

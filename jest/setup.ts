@@ -1,6 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // Every platform adapter is replaced by its test double, so no suite touches a native module.
 jest.mock('../src/platform/http', () => require('../src/platform/http/testing'));

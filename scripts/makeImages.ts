@@ -133,7 +133,13 @@ function roundRect(x: number, y: number, w: number, h: number, radius: number): 
 }
 
 /** Rectangle with each corner's own radius: top-left, top-right, bottom-right, bottom-left. */
-function cornerRect(x: number, y: number, w: number, h: number, radii: [number, number, number, number]): Shape {
+function cornerRect(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  radii: [number, number, number, number],
+): Shape {
   const cx = x + w / 2;
   const cy = y + h / 2;
   return (px, py) => {
@@ -259,7 +265,8 @@ class Canvas {
 
   toPng(): Buffer {
     const bytes = new Uint8Array(this.data.length);
-    for (let i = 0; i < this.data.length; i++) bytes[i] = Math.round(Math.min(1, Math.max(0, this.data[i])) * 255);
+    for (let i = 0; i < this.data.length; i++)
+      bytes[i] = Math.round(Math.min(1, Math.max(0, this.data[i])) * 255);
     return encodePng(this.width, this.height, bytes);
   }
 }
@@ -271,7 +278,18 @@ class Canvas {
 type Glyph = (c: Canvas, s: number, color: RGBA, extra?: RGBA) => void;
 
 const glyphs: Record<string, Glyph> = {
-  downArrow: (c, s, color) => c.fill(polyline([[0.28 * s, 0.4 * s], [0.5 * s, 0.62 * s], [0.72 * s, 0.4 * s]], 0.08 * s), color),
+  downArrow: (c, s, color) =>
+    c.fill(
+      polyline(
+        [
+          [0.28 * s, 0.4 * s],
+          [0.5 * s, 0.62 * s],
+          [0.72 * s, 0.4 * s],
+        ],
+        0.08 * s,
+      ),
+      color,
+    ),
 
   headset: (c, s, color) =>
     c.fill(
@@ -286,36 +304,105 @@ const glyphs: Record<string, Glyph> = {
     ),
 
   clipboard: (c, s, color) => {
-    c.fill(subtract(roundRect(0.24 * s, 0.2 * s, 0.52 * s, 0.64 * s, 0.06 * s), roundRect(0.3 * s, 0.28 * s, 0.4 * s, 0.5 * s, 0.03 * s)), color);
+    c.fill(
+      subtract(
+        roundRect(0.24 * s, 0.2 * s, 0.52 * s, 0.64 * s, 0.06 * s),
+        roundRect(0.3 * s, 0.28 * s, 0.4 * s, 0.5 * s, 0.03 * s),
+      ),
+      color,
+    );
     c.fill(roundRect(0.38 * s, 0.14 * s, 0.24 * s, 0.12 * s, 0.04 * s), color);
-    c.fill(union(segment(0.37 * s, 0.42 * s, 0.63 * s, 0.42 * s, 0.05 * s), segment(0.37 * s, 0.54 * s, 0.63 * s, 0.54 * s, 0.05 * s), segment(0.37 * s, 0.66 * s, 0.52 * s, 0.66 * s, 0.05 * s)), color);
+    c.fill(
+      union(
+        segment(0.37 * s, 0.42 * s, 0.63 * s, 0.42 * s, 0.05 * s),
+        segment(0.37 * s, 0.54 * s, 0.63 * s, 0.54 * s, 0.05 * s),
+        segment(0.37 * s, 0.66 * s, 0.52 * s, 0.66 * s, 0.05 * s),
+      ),
+      color,
+    );
   },
 
   pill: (c, s, color) => {
     const capsule = segment(0.3 * s, 0.7 * s, 0.7 * s, 0.3 * s, 0.26 * s);
     c.fill(subtract(capsule, segment(0.3 * s, 0.7 * s, 0.7 * s, 0.3 * s, 0.14 * s)), color);
     // The lower half of the capsule is filled.
-    c.fill(intersect(capsule, (x, y) => (x - y) / Math.SQRT2), color);
+    c.fill(
+      intersect(capsule, (x, y) => (x - y) / Math.SQRT2),
+      color,
+    );
   },
 
   chartDocument: (c, s, color) => {
-    c.fill(subtract(roundRect(0.24 * s, 0.16 * s, 0.52 * s, 0.68 * s, 0.06 * s), roundRect(0.3 * s, 0.22 * s, 0.4 * s, 0.56 * s, 0.03 * s)), color);
-    c.fill(union(roundRect(0.36 * s, 0.52 * s, 0.07 * s, 0.18 * s, 0.02 * s), roundRect(0.465 * s, 0.4 * s, 0.07 * s, 0.3 * s, 0.02 * s), roundRect(0.57 * s, 0.46 * s, 0.07 * s, 0.24 * s, 0.02 * s)), color);
+    c.fill(
+      subtract(
+        roundRect(0.24 * s, 0.16 * s, 0.52 * s, 0.68 * s, 0.06 * s),
+        roundRect(0.3 * s, 0.22 * s, 0.4 * s, 0.56 * s, 0.03 * s),
+      ),
+      color,
+    );
+    c.fill(
+      union(
+        roundRect(0.36 * s, 0.52 * s, 0.07 * s, 0.18 * s, 0.02 * s),
+        roundRect(0.465 * s, 0.4 * s, 0.07 * s, 0.3 * s, 0.02 * s),
+        roundRect(0.57 * s, 0.46 * s, 0.07 * s, 0.24 * s, 0.02 * s),
+      ),
+      color,
+    );
     c.fill(segment(0.36 * s, 0.31 * s, 0.64 * s, 0.31 * s, 0.05 * s), color);
   },
 
   testTube: (c, s, color) => {
-    const tube = union(roundRect(0.41 * s, 0.2 * s, 0.18 * s, 0.5 * s, 0.02 * s), circle(0.5 * s, 0.7 * s, 0.09 * s));
-    c.fill(subtract(tube, union(roundRect(0.455 * s, 0.24 * s, 0.09 * s, 0.46 * s, 0.01 * s), circle(0.5 * s, 0.7 * s, 0.045 * s))), color);
-    c.fill(intersect(union(roundRect(0.455 * s, 0.24 * s, 0.09 * s, 0.46 * s, 0.01 * s), circle(0.5 * s, 0.7 * s, 0.045 * s)), (_x, y) => 0.5 * s - y), color);
+    const tube = union(
+      roundRect(0.41 * s, 0.2 * s, 0.18 * s, 0.5 * s, 0.02 * s),
+      circle(0.5 * s, 0.7 * s, 0.09 * s),
+    );
+    c.fill(
+      subtract(
+        tube,
+        union(
+          roundRect(0.455 * s, 0.24 * s, 0.09 * s, 0.46 * s, 0.01 * s),
+          circle(0.5 * s, 0.7 * s, 0.045 * s),
+        ),
+      ),
+      color,
+    );
+    c.fill(
+      intersect(
+        union(
+          roundRect(0.455 * s, 0.24 * s, 0.09 * s, 0.46 * s, 0.01 * s),
+          circle(0.5 * s, 0.7 * s, 0.045 * s),
+        ),
+        (_x, y) => 0.5 * s - y,
+      ),
+      color,
+    );
     c.fill(roundRect(0.35 * s, 0.16 * s, 0.3 * s, 0.07 * s, 0.03 * s), color);
   },
 
   document: (c, s, color) => {
-    const page = polygon([[0.26 * s, 0.16 * s], [0.6 * s, 0.16 * s], [0.74 * s, 0.3 * s], [0.74 * s, 0.84 * s], [0.26 * s, 0.84 * s]]);
-    const inner = polygon([[0.32 * s, 0.22 * s], [0.56 * s, 0.22 * s], [0.68 * s, 0.34 * s], [0.68 * s, 0.78 * s], [0.32 * s, 0.78 * s]]);
+    const page = polygon([
+      [0.26 * s, 0.16 * s],
+      [0.6 * s, 0.16 * s],
+      [0.74 * s, 0.3 * s],
+      [0.74 * s, 0.84 * s],
+      [0.26 * s, 0.84 * s],
+    ]);
+    const inner = polygon([
+      [0.32 * s, 0.22 * s],
+      [0.56 * s, 0.22 * s],
+      [0.68 * s, 0.34 * s],
+      [0.68 * s, 0.78 * s],
+      [0.32 * s, 0.78 * s],
+    ]);
     c.fill(subtract(page, inner), color);
-    c.fill(union(segment(0.39 * s, 0.46 * s, 0.61 * s, 0.46 * s, 0.05 * s), segment(0.39 * s, 0.58 * s, 0.61 * s, 0.58 * s, 0.05 * s), segment(0.39 * s, 0.7 * s, 0.52 * s, 0.7 * s, 0.05 * s)), color);
+    c.fill(
+      union(
+        segment(0.39 * s, 0.46 * s, 0.61 * s, 0.46 * s, 0.05 * s),
+        segment(0.39 * s, 0.58 * s, 0.61 * s, 0.58 * s, 0.05 * s),
+        segment(0.39 * s, 0.7 * s, 0.52 * s, 0.7 * s, 0.05 * s),
+      ),
+      color,
+    );
   },
 
   flower: (c, s, color) => {
@@ -331,20 +418,49 @@ const glyphs: Record<string, Glyph> = {
 
   person: (c, s, color) => {
     c.fill(circle(0.5 * s, 0.36 * s, 0.14 * s), color);
-    c.fill(intersect(circle(0.5 * s, 0.84 * s, 0.3 * s), (_x, y) => y - 0.8 * s), color);
+    c.fill(
+      intersect(circle(0.5 * s, 0.84 * s, 0.3 * s), (_x, y) => y - 0.8 * s),
+      color,
+    );
   },
 
   personPlus: (c, s, color) => {
     c.fill(circle(0.42 * s, 0.36 * s, 0.13 * s), color);
-    c.fill(intersect(circle(0.42 * s, 0.82 * s, 0.27 * s), (_x, y) => y - 0.78 * s), color);
-    c.fill(union(segment(0.7 * s, 0.36 * s, 0.7 * s, 0.56 * s, 0.06 * s), segment(0.6 * s, 0.46 * s, 0.8 * s, 0.46 * s, 0.06 * s)), color);
+    c.fill(
+      intersect(circle(0.42 * s, 0.82 * s, 0.27 * s), (_x, y) => y - 0.78 * s),
+      color,
+    );
+    c.fill(
+      union(
+        segment(0.7 * s, 0.36 * s, 0.7 * s, 0.56 * s, 0.06 * s),
+        segment(0.6 * s, 0.46 * s, 0.8 * s, 0.46 * s, 0.06 * s),
+      ),
+      color,
+    );
   },
 
   twoBubbles: (c, s, color) => {
-    c.fill(union(roundRect(0.18 * s, 0.22 * s, 0.42 * s, 0.3 * s, 0.1 * s), polygon([[0.26 * s, 0.5 * s], [0.36 * s, 0.5 * s], [0.24 * s, 0.6 * s]])), color);
+    c.fill(
+      union(
+        roundRect(0.18 * s, 0.22 * s, 0.42 * s, 0.3 * s, 0.1 * s),
+        polygon([
+          [0.26 * s, 0.5 * s],
+          [0.36 * s, 0.5 * s],
+          [0.24 * s, 0.6 * s],
+        ]),
+      ),
+      color,
+    );
     c.fill(
       subtract(
-        union(roundRect(0.42 * s, 0.42 * s, 0.4 * s, 0.28 * s, 0.1 * s), polygon([[0.64 * s, 0.68 * s], [0.74 * s, 0.68 * s], [0.76 * s, 0.8 * s]])),
+        union(
+          roundRect(0.42 * s, 0.42 * s, 0.4 * s, 0.28 * s, 0.1 * s),
+          polygon([
+            [0.64 * s, 0.68 * s],
+            [0.74 * s, 0.68 * s],
+            [0.76 * s, 0.8 * s],
+          ]),
+        ),
         roundRect(0.47 * s, 0.47 * s, 0.3 * s, 0.18 * s, 0.06 * s),
       ),
       color,
@@ -356,7 +472,11 @@ const glyphs: Record<string, Glyph> = {
       union(
         circle(0.39 * s, 0.4 * s, 0.13 * s),
         circle(0.61 * s, 0.4 * s, 0.13 * s),
-        polygon([[0.27 * s, 0.46 * s], [0.73 * s, 0.46 * s], [0.5 * s, 0.74 * s]]),
+        polygon([
+          [0.27 * s, 0.46 * s],
+          [0.73 * s, 0.46 * s],
+          [0.5 * s, 0.74 * s],
+        ]),
       ),
       color,
     ),
@@ -366,21 +486,62 @@ const glyphs: Record<string, Glyph> = {
     c.fill(star(0.5 * s, 0.52 * s, 0.16 * s, 0.07 * s), color);
   },
 
-  plus: (c, s, color) => c.fill(union(segment(0.5 * s, 0.28 * s, 0.5 * s, 0.72 * s, 0.08 * s), segment(0.28 * s, 0.5 * s, 0.72 * s, 0.5 * s, 0.08 * s)), color),
+  plus: (c, s, color) =>
+    c.fill(
+      union(
+        segment(0.5 * s, 0.28 * s, 0.5 * s, 0.72 * s, 0.08 * s),
+        segment(0.28 * s, 0.5 * s, 0.72 * s, 0.5 * s, 0.08 * s),
+      ),
+      color,
+    ),
 
-  cross: (c, s, color) => c.fill(union(segment(0.3 * s, 0.3 * s, 0.7 * s, 0.7 * s, 0.08 * s), segment(0.7 * s, 0.3 * s, 0.3 * s, 0.7 * s, 0.08 * s)), color),
+  cross: (c, s, color) =>
+    c.fill(
+      union(
+        segment(0.3 * s, 0.3 * s, 0.7 * s, 0.7 * s, 0.08 * s),
+        segment(0.7 * s, 0.3 * s, 0.3 * s, 0.7 * s, 0.08 * s),
+      ),
+      color,
+    ),
 
-  tick: (c, s, color) => c.fill(polyline([[0.3 * s, 0.52 * s], [0.44 * s, 0.66 * s], [0.72 * s, 0.36 * s]], 0.08 * s), color),
+  tick: (c, s, color) =>
+    c.fill(
+      polyline(
+        [
+          [0.3 * s, 0.52 * s],
+          [0.44 * s, 0.66 * s],
+          [0.72 * s, 0.36 * s],
+        ],
+        0.08 * s,
+      ),
+      color,
+    ),
 
   group: (c, s, color) => {
     c.fill(circle(0.64 * s, 0.36 * s, 0.11 * s), color);
-    c.fill(intersect(circle(0.64 * s, 0.78 * s, 0.22 * s), (_x, y) => y - 0.74 * s), color);
+    c.fill(
+      intersect(circle(0.64 * s, 0.78 * s, 0.22 * s), (_x, y) => y - 0.74 * s),
+      color,
+    );
     c.fill(circle(0.4 * s, 0.4 * s, 0.13 * s), color);
-    c.fill(intersect(circle(0.4 * s, 0.86 * s, 0.26 * s), (_x, y) => y - 0.8 * s), color);
+    c.fill(
+      intersect(circle(0.4 * s, 0.86 * s, 0.26 * s), (_x, y) => y - 0.8 * s),
+      color,
+    );
   },
 
   bubbles: (c, s, color) => {
-    c.fill(union(roundRect(0.2 * s, 0.24 * s, 0.6 * s, 0.42 * s, 0.14 * s), polygon([[0.32 * s, 0.62 * s], [0.46 * s, 0.62 * s], [0.3 * s, 0.78 * s]])), color);
+    c.fill(
+      union(
+        roundRect(0.2 * s, 0.24 * s, 0.6 * s, 0.42 * s, 0.14 * s),
+        polygon([
+          [0.32 * s, 0.62 * s],
+          [0.46 * s, 0.62 * s],
+          [0.3 * s, 0.78 * s],
+        ]),
+      ),
+      color,
+    );
   },
 
   bubbleDots: (c, s, color, dots) => {
@@ -397,13 +558,37 @@ const glyphs: Record<string, Glyph> = {
 
   qr: (c, s, color) => {
     const finder = (x: number, y: number) => {
-      c.fill(subtract(roundRect(x * s, y * s, 0.26 * s, 0.26 * s, 0.03 * s), roundRect((x + 0.05) * s, (y + 0.05) * s, 0.16 * s, 0.16 * s, 0.01 * s)), color);
+      c.fill(
+        subtract(
+          roundRect(x * s, y * s, 0.26 * s, 0.26 * s, 0.03 * s),
+          roundRect((x + 0.05) * s, (y + 0.05) * s, 0.16 * s, 0.16 * s, 0.01 * s),
+        ),
+        color,
+      );
       c.fill(roundRect((x + 0.08) * s, (y + 0.08) * s, 0.1 * s, 0.1 * s, 0.01 * s), color);
     };
     finder(0.12, 0.12);
     finder(0.62, 0.12);
     finder(0.12, 0.62);
-    const modules = [[0.46, 0.14], [0.46, 0.26], [0.54, 0.2], [0.46, 0.46], [0.58, 0.46], [0.7, 0.46], [0.82, 0.46], [0.14, 0.46], [0.26, 0.46], [0.62, 0.62], [0.74, 0.62], [0.62, 0.74], [0.82, 0.74], [0.7, 0.82], [0.46, 0.7], [0.46, 0.82], [0.54, 0.58]];
+    const modules = [
+      [0.46, 0.14],
+      [0.46, 0.26],
+      [0.54, 0.2],
+      [0.46, 0.46],
+      [0.58, 0.46],
+      [0.7, 0.46],
+      [0.82, 0.46],
+      [0.14, 0.46],
+      [0.26, 0.46],
+      [0.62, 0.62],
+      [0.74, 0.62],
+      [0.62, 0.74],
+      [0.82, 0.74],
+      [0.7, 0.82],
+      [0.46, 0.7],
+      [0.46, 0.82],
+      [0.54, 0.58],
+    ];
     for (const [x, y] of modules) c.fill(roundRect(x * s, y * s, 0.07 * s, 0.07 * s, 0.01 * s), color);
   },
 
@@ -411,11 +596,20 @@ const glyphs: Record<string, Glyph> = {
     c.fill(segment(0.5 * s, 0.14 * s, 0.5 * s, 0.26 * s, 0.04 * s), color);
     c.fill(circle(0.5 * s, 0.14 * s, 0.045 * s), color);
     c.fill(roundRect(0.26 * s, 0.26 * s, 0.48 * s, 0.4 * s, 0.1 * s), color);
-    c.fill(union(roundRect(0.19 * s, 0.38 * s, 0.06 * s, 0.16 * s, 0.03 * s), roundRect(0.75 * s, 0.38 * s, 0.06 * s, 0.16 * s, 0.03 * s)), color);
+    c.fill(
+      union(
+        roundRect(0.19 * s, 0.38 * s, 0.06 * s, 0.16 * s, 0.03 * s),
+        roundRect(0.75 * s, 0.38 * s, 0.06 * s, 0.16 * s, 0.03 * s),
+      ),
+      color,
+    );
     const e = eyes ?? PRIMARY;
     c.fill(union(circle(0.4 * s, 0.43 * s, 0.05 * s), circle(0.6 * s, 0.43 * s, 0.05 * s)), e);
     c.fill(segment(0.42 * s, 0.56 * s, 0.58 * s, 0.56 * s, 0.035 * s), e);
-    c.fill(intersect(circle(0.5 * s, 0.98 * s, 0.28 * s), (_x, y) => y - 0.86 * s), color);
+    c.fill(
+      intersect(circle(0.5 * s, 0.98 * s, 0.28 * s), (_x, y) => y - 0.86 * s),
+      color,
+    );
   },
 
   dashboard: (c, s, color) =>
@@ -431,7 +625,14 @@ const glyphs: Record<string, Glyph> = {
 
   community: (c, s, color) => {
     c.fill(ring(0.5 * s, 0.5 * s, 0.28 * s, 0.07 * s), color);
-    c.fill(union(circle(0.5 * s, 0.22 * s, 0.08 * s), circle(0.26 * s, 0.64 * s, 0.08 * s), circle(0.74 * s, 0.64 * s, 0.08 * s)), color);
+    c.fill(
+      union(
+        circle(0.5 * s, 0.22 * s, 0.08 * s),
+        circle(0.26 * s, 0.64 * s, 0.08 * s),
+        circle(0.74 * s, 0.64 * s, 0.08 * s),
+      ),
+      color,
+    );
   },
 
   mine: (c, s, color) => {
@@ -443,12 +644,26 @@ const glyphs: Record<string, Glyph> = {
 
   /** The app's mark: a plus with rounded arms. */
   mark: (c, s, color) => {
-    c.fill(union(roundRect(0.4 * s, 0.18 * s, 0.2 * s, 0.64 * s, 0.07 * s), roundRect(0.18 * s, 0.4 * s, 0.64 * s, 0.2 * s, 0.07 * s)), color);
+    c.fill(
+      union(
+        roundRect(0.4 * s, 0.18 * s, 0.2 * s, 0.64 * s, 0.07 * s),
+        roundRect(0.18 * s, 0.4 * s, 0.64 * s, 0.2 * s, 0.07 * s),
+      ),
+      color,
+    );
   },
 };
 
 /** Draws a glyph into a box of size `s` placed at (ox, oy). */
-function drawGlyph(c: Canvas, glyph: Glyph, ox: number, oy: number, s: number, color: RGBA, extra?: RGBA): void {
+function drawGlyph(
+  c: Canvas,
+  glyph: Glyph,
+  ox: number,
+  oy: number,
+  s: number,
+  color: RGBA,
+  extra?: RGBA,
+): void {
   c.originX = ox;
   c.originY = oy;
   glyph(c, s, color, extra);
@@ -482,7 +697,15 @@ function roundIcon(name: string, glyph: Glyph, background: Paint | RGBA, size = 
 }
 
 /** A gradient card with rounded corners and two soft decorative circles. */
-function card(name: string, w: number, h: number, from: RGBA, to: RGBA, radius: number, radii?: [number, number, number, number]): void {
+function card(
+  name: string,
+  w: number,
+  h: number,
+  from: RGBA,
+  to: RGBA,
+  radius: number,
+  radii?: [number, number, number, number],
+): void {
   const c = new Canvas(w, h);
   const outline = radii ? cornerRect(0, 0, w, h, radii) : roundRect(0, 0, w, h, radius);
   c.fill(outline, linear(0, 0, w, h, from, to));
@@ -536,7 +759,13 @@ function main(): void {
   roundIcon('integral', glyphs.coinStar, linear(0, 0, 64, 64, hex('#9FC2FF'), hex('#3F7FEA')));
   roundIcon('add', glyphs.plus, blue);
   roundIcon('all', glyphs.group, linear(0, 0, 64, 64, hex('#86CBFF'), hex('#4FA6F5')));
-  roundIcon('msg', glyphs.bubbleDots, linear(0, 0, 64, 64, hex('#A3B6FF'), hex('#6D8CF5')), 64, hex('#6D8CF5'));
+  roundIcon(
+    'msg',
+    glyphs.bubbleDots,
+    linear(0, 0, 64, 64, hex('#A3B6FF'), hex('#6D8CF5')),
+    64,
+    hex('#6D8CF5'),
+  );
   roundIcon('record', glyphs.document, linear(0, 0, 64, 64, hex('#9FC2FF'), hex('#3F7FEA')));
   roundIcon('doctorDefaultHead', glyphs.person, hex('#BFD5FB'));
   roundIcon('robotAvatar', glyphs.robot, blue, 64, PRIMARY);

@@ -59,6 +59,7 @@ export function serializeCookie(name: string, value: string, options: CookieOpti
 export function setCookie(reply: FastifyReply, name: string, value: string, options?: CookieOptions): void {
   const line = serializeCookie(name, value, options);
   const existing = reply.getHeader('set-cookie');
-  const lines = existing === undefined ? [] : Array.isArray(existing) ? existing.map(String) : [String(existing)];
+  const lines =
+    existing === undefined ? [] : Array.isArray(existing) ? existing.map(String) : [String(existing)];
   reply.header('set-cookie', [...lines, line]);
 }

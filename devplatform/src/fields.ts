@@ -29,7 +29,12 @@ export function text(value: unknown): string {
 
 /** A field as an integer, or undefined when it is absent or not an integer ("2" and 2 both count). */
 export function integer(value: unknown): number | undefined {
-  const raw = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const raw =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isInteger(raw) ? raw : undefined;
 }
 

@@ -40,7 +40,8 @@ export function drawBadge(size: number, fg: Rgb, bg: Rgb = [255, 255, 255], roun
       const d = Math.hypot(x - centre, y - centre);
       let rgb: Rgb = fg;
       if (round && d > radius) rgb = bg;
-      else if (d < radius * 0.35) rgb = [fg[0] + (255 - fg[0]) * 0.6, fg[1] + (255 - fg[1]) * 0.6, fg[2] + (255 - fg[2]) * 0.6];
+      else if (d < radius * 0.35)
+        rgb = [fg[0] + (255 - fg[0]) * 0.6, fg[1] + (255 - fg[1]) * 0.6, fg[2] + (255 - fg[2]) * 0.6];
       row.writeUInt8(Math.round(rgb[0]), 1 + x * 3);
       row.writeUInt8(Math.round(rgb[1]), 2 + x * 3);
       row.writeUInt8(Math.round(rgb[2]), 3 + x * 3);

@@ -2,7 +2,12 @@ import type { AddressInfo } from 'node:net';
 
 import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import type { PlatformContext, PlatformSettings } from './context';
 import type { DoctorState } from './data/states';
@@ -82,7 +87,9 @@ function addRequestLog(app: FastifyInstance, ctx: PlatformContext, label: string
   app.addHook('onResponse', async (req, reply) => {
     if (ctx.settings.quiet) return;
     const code = req.envelopeCode === null ? '' : ` code=${req.envelopeCode}`;
-    ctx.log(`${label}${req.method} ${pathOf(req.url)} ${reply.statusCode}${code} ${Math.round(reply.elapsedTime)}ms`);
+    ctx.log(
+      `${label}${req.method} ${pathOf(req.url)} ${reply.statusCode}${code} ${Math.round(reply.elapsedTime)}ms`,
+    );
   });
 }
 
@@ -180,7 +187,9 @@ async function buildTrustedApp(
 function buildUntrustedApp(ctx: PlatformContext): FastifyInstance {
   const app = baseApp(ctx, '[untrusted] ');
   app.register(async (scope) => h5Routes(scope));
-  app.setNotFoundHandler((_req, reply) => reply.code(404).type('text/plain; charset=utf-8').send('Not Found'));
+  app.setNotFoundHandler((_req, reply) =>
+    reply.code(404).type('text/plain; charset=utf-8').send('Not Found'),
+  );
   return app;
 }
 

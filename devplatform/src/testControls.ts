@@ -20,7 +20,8 @@ export function createTestControls({ store }: PlatformContext): TestControls {
       return doctor ? store.endSessions(doctor.id) : 0;
     },
     setDoctorState(mobile, state) {
-      if (!isDoctorState(state)) throw new RangeError(`doctor state must be 0, 1, 2 or 3, not ${String(state)}`);
+      if (!isDoctorState(state))
+        throw new RangeError(`doctor state must be 0, 1, 2 or 3, not ${String(state)}`);
       store.setState(mobile, state);
     },
     reset: () => store.reset(),

@@ -1,7 +1,6 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { extname, join, relative, resolve, sep } from 'node:path';
-import { statSync } from 'node:fs';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -49,7 +48,9 @@ export function usableDistDir(distDir: string | null | undefined): string | null
 }
 
 function missingBuildPage(distDir: string | null | undefined): string {
-  const where = distDir ? `<p>在 <code>${escapeHtml(resolve(distDir))}</code> 中没有找到 index.html。</p>` : '';
+  const where = distDir
+    ? `<p>在 <code>${escapeHtml(resolve(distDir))}</code> 中没有找到 index.html。</p>`
+    : '';
   return htmlDocument(
     'Veluna 医生 · 缺少网页版构建',
     '',
@@ -80,7 +81,8 @@ async function fileFor(root: string, urlPath: string): Promise<{ file: string; s
   } catch {
     return undefined;
   }
-  if (decoded.includes('\0') || decoded.split('/').some((s) => s.startsWith('.') && s !== '')) return undefined;
+  if (decoded.includes('\0') || decoded.split('/').some((s) => s.startsWith('.') && s !== ''))
+    return undefined;
   let file = resolve(root, '.' + decoded);
   if (!isInside(root, file)) return undefined;
   try {
@@ -98,7 +100,13 @@ async function fileFor(root: string, urlPath: string): Promise<{ file: string; s
   }
 }
 
-function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, size: number, cacheControl: string) {
+function sendFile(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+  size: number,
+  cacheControl: string,
+) {
   reply
     .type(CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
     .header('content-length', size)

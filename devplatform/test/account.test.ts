@@ -18,14 +18,25 @@ describe('registration', () => {
   it('creates an uncertified doctor who then signs in with the new password', async () => {
     const client = new Client(platform.origin);
     const vcode = await sendCode(platform, client, NEW_NUMBER);
-    const answer = await client.post('/api/account/regist', { tel: NEW_NUMBER, pwd: 'Newpass88', vcode, role: 2 });
+    const answer = await client.post('/api/account/regist', {
+      tel: NEW_NUMBER,
+      pwd: 'Newpass88',
+      vcode,
+      role: 2,
+    });
     expect(answer.body).toMatchObject({ code: 0, hasError: false, data: { tel: NEW_NUMBER } });
     // Registration leaves signing in to the app's own sign-in call.
     expect(answer.headers.getSetCookie()).toEqual([]);
 
     expect((await loginWithPassword(client, NEW_NUMBER, 'Newpass88')).body.code).toBe(0);
     const info = await client.get('/api/doctor/secre/info');
-    expect(info.body.data).toMatchObject({ mobile: NEW_NUMBER, tel: NEW_NUMBER, state: 2, organizationId: null, orgName: '' });
+    expect(info.body.data).toMatchObject({
+      mobile: NEW_NUMBER,
+      tel: NEW_NUMBER,
+      state: 2,
+      organizationId: null,
+      orgName: '',
+    });
     expect(info.body.data.id).toEqual(expect.any(Number));
     expect(info.body.data.name).toContain('0000');
   });
@@ -35,7 +46,10 @@ describe('registration', () => {
     const ids: number[] = [];
     for (const tel of ['13912340001', '13912340002']) {
       const vcode = await sendCode(platform, client, tel);
-      ids.push((await client.post('/api/account/regist', { tel, pwd: 'Newpass88', vcode, role: 2 })).body.data.doctorId);
+      ids.push(
+        (await client.post('/api/account/regist', { tel, pwd: 'Newpass88', vcode, role: 2 })).body.data
+          .doctorId,
+      );
     }
     expect(new Set([...ids, 10000, 10001, 10002, 10003, 10004]).size).toBe(7);
   });
@@ -79,7 +93,9 @@ describe('registration', () => {
   ])('accepts a password of %s', async (_case, pwd) => {
     const client = new Client(platform.origin);
     const vcode = await sendCode(platform, client, NEW_NUMBER);
-    expect((await client.post('/api/account/regist', { tel: NEW_NUMBER, pwd, vcode, role: 2 })).body.code).toBe(0);
+    expect(
+      (await client.post('/api/account/regist', { tel: NEW_NUMBER, pwd, vcode, role: 2 })).body.code,
+    ).toBe(0);
     expect((await loginWithPassword(client, NEW_NUMBER, pwd)).body.code).toBe(0);
   });
 
@@ -87,7 +103,12 @@ describe('registration', () => {
     const client = new Client(platform.origin);
     const vcode = await sendCode(platform, client, NEW_NUMBER);
     const wrong = vcode === '000000' ? '111111' : '000000';
-    const answer = await client.post('/api/account/regist', { tel: NEW_NUMBER, pwd: 'Newpass88', vcode: wrong, role: 2 });
+    const answer = await client.post('/api/account/regist', {
+      tel: NEW_NUMBER,
+      pwd: 'Newpass88',
+      vcode: wrong,
+      role: 2,
+    });
     expect(answer.body).toMatchObject({ hasError: true, message: '验证码错误' });
     expect((await loginWithPassword(client, NEW_NUMBER, 'Newpass88')).body.message).toBe('该手机号尚未注册');
   });
@@ -105,7 +126,12 @@ describe('password reset', () => {
   it('replaces the password: the new one signs in, the old one no longer', async () => {
     const client = new Client(platform.origin);
     const vcode = await sendCode(platform, client, CERTIFIED);
-    const answer = await client.post('/api/account/reset/pwd', { tel: CERTIFIED, pwd: 'Changed2024', vcode, role: 2 });
+    const answer = await client.post('/api/account/reset/pwd', {
+      tel: CERTIFIED,
+      pwd: 'Changed2024',
+      vcode,
+      role: 2,
+    });
     expect(answer.body).toMatchObject({ code: 0, hasError: false });
     expect(answer.headers.getSetCookie()).toEqual([]);
 
@@ -117,7 +143,12 @@ describe('password reset', () => {
     const phone = new Client(platform.origin);
     await signInWithCode(platform, phone, CERTIFIED);
     const vcode = await sendCode(platform, phone, CERTIFIED);
-    await new Client(platform.origin).post('/api/account/reset/pwd', { tel: CERTIFIED, pwd: 'Changed2024', vcode, role: 2 });
+    await new Client(platform.origin).post('/api/account/reset/pwd', {
+      tel: CERTIFIED,
+      pwd: 'Changed2024',
+      vcode,
+      role: 2,
+    });
     expect((await phone.get('/api/doctor/secre/info')).body.code).toBe(2001);
   });
 
@@ -130,7 +161,13 @@ describe('password reset', () => {
   ])('refuses %s and keeps the old password', async (_case, tel, change, message) => {
     const client = new Client(platform.origin);
     const vcode = await sendCode(platform, client, tel);
-    const answer = await client.post('/api/account/reset/pwd', { tel, pwd: 'Changed2024', vcode, role: 2, ...change });
+    const answer = await client.post('/api/account/reset/pwd', {
+      tel,
+      pwd: 'Changed2024',
+      vcode,
+      role: 2,
+      ...change,
+    });
     expect(answer.body).toMatchObject({ hasError: true, message });
     expect((await loginWithPassword(client, CERTIFIED, PASSWORD)).body.code).toBe(0);
   });

@@ -59,7 +59,11 @@ describe('SMS codes', () => {
     expect(again.body.data.retryAfterSeconds).toBeGreaterThan(0);
     expect(platform.testing.lastSmsCode(CERTIFIED)).toBe(first);
 
-    const login = await client.post('/api/account/login', { loginPhone: CERTIFIED, loginVCode: first, ...APP_FIELDS });
+    const login = await client.post('/api/account/login', {
+      loginPhone: CERTIFIED,
+      loginVCode: first,
+      ...APP_FIELDS,
+    });
     expect(login.body.code).toBe(0);
   });
 
@@ -122,7 +126,13 @@ describe('sign-in with an SMS code', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     const messages: string[] = [];
     for (let i = 0; i < 5; i++) messages.push((await login(client, CERTIFIED, wrong)).body.message);
-    expect(messages).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取']);
+    expect(messages).toEqual([
+      '验证码错误',
+      '验证码错误',
+      '验证码错误',
+      '验证码错误',
+      '验证码错误次数过多，请重新获取',
+    ]);
     expect((await login(client, CERTIFIED, code)).body.message).toBe('验证码错误次数过多，请重新获取');
   });
 
@@ -163,7 +173,12 @@ describe('sign-in with an SMS code', () => {
     const code = await sendCode(platform, client, UNREGISTERED);
     const answer = await login(client, UNREGISTERED, code);
     expect(answer.body).toMatchObject({ code: 1, hasError: true, message: '该手机号尚未注册' });
-    const register = await client.post('/api/account/regist', { tel: UNREGISTERED, pwd: 'Abcd1234', vcode: code, role: 2 });
+    const register = await client.post('/api/account/regist', {
+      tel: UNREGISTERED,
+      pwd: 'Abcd1234',
+      vcode: code,
+      role: 2,
+    });
     expect(register.body.code).toBe(0);
   });
 });
@@ -180,7 +195,11 @@ describe('sign-in with a password', () => {
     'signs in seeded doctor %s with the documented password',
     async (mobile) => {
       const client = new Client(platform.origin);
-      const answer = await client.post('/api/account/login', { loginPhone: mobile, loginPwd: PASSWORD, ...APP_FIELDS });
+      const answer = await client.post('/api/account/login', {
+        loginPhone: mobile,
+        loginPwd: PASSWORD,
+        ...APP_FIELDS,
+      });
       expect(answer.body).toMatchObject({ code: 0, hasError: false, data: { tel: mobile } });
       expect(client.jar.get('VELUNA_SESSION')).toBeTruthy();
     },
@@ -275,7 +294,10 @@ describe('WeChat sign-in and binding', () => {
         ...APP_FIELDS,
       });
     expect((await bindWith('wx-a')).body.code).toBe(0);
-    expect((await bindWith('wx-b')).body).toMatchObject({ hasError: true, message: '该手机号已绑定其他微信' });
+    expect((await bindWith('wx-b')).body).toMatchObject({
+      hasError: true,
+      message: '该手机号已绑定其他微信',
+    });
   });
 
   it('binds only with an SMS code, not with a password', async () => {

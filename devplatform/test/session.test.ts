@@ -23,7 +23,9 @@ describe('the session handed out at sign-in', () => {
     expect(cookies).toHaveLength(1);
     const [pair, ...attributes] = cookies[0].split(';').map((s) => s.trim());
     expect(pair).toMatch(/^VELUNA_SESSION=[A-Za-z0-9_-]{40,}$/);
-    expect(attributes).toEqual(expect.arrayContaining(['HttpOnly', 'SameSite=Lax', 'Path=/', `Max-Age=${7 * 24 * 3600}`]));
+    expect(attributes).toEqual(
+      expect.arrayContaining(['HttpOnly', 'SameSite=Lax', 'Path=/', `Max-Age=${7 * 24 * 3600}`]),
+    );
     expect(attributes).not.toContain('Secure');
   });
 
@@ -72,7 +74,13 @@ describe('the user information', () => {
     await signInWithCode(platform, client, mobile);
     const answer = await client.get('/api/doctor/secre/info');
     expect(answer.body).toMatchObject({ code: 0, hasError: false });
-    expect(answer.body.data).toMatchObject({ mobile, tel: mobile, state, name, userBaseVO: { phone: mobile } });
+    expect(answer.body.data).toMatchObject({
+      mobile,
+      tel: mobile,
+      state,
+      name,
+      userBaseVO: { phone: mobile },
+    });
     expect(answer.body.data.orgName).not.toBe('');
     expect(answer.body.data.avatar).toMatch(new RegExp(`^${platform.origin}/api/images/avatar/\\d+\\.png$`));
     expect(answer.body.data).not.toHaveProperty('passwordHash');
@@ -102,14 +110,18 @@ describe('endpoints that need a signed-in doctor', () => {
   });
 
   it('answers 2001 to a logout without a session', async () => {
-    expect((await new Client(platform.origin).post('/api/doctor/account/log/out')).body).toEqual(NOT_LOGGED_IN);
+    expect((await new Client(platform.origin).post('/api/doctor/account/log/out')).body).toEqual(
+      NOT_LOGGED_IN,
+    );
   });
 
   it('answers 2001 once the doctor has logged out, and logout clears the cookie', async () => {
     const client = new Client(platform.origin);
     await signInWithCode(platform, client, CERTIFIED);
     const session = client.jar.get('VELUNA_SESSION')!;
-    const out = await client.call('POST', '/api/doctor/account/log/out', { headers: { 'content-type': 'application/json' } });
+    const out = await client.call('POST', '/api/doctor/account/log/out', {
+      headers: { 'content-type': 'application/json' },
+    });
     expect(out.body).toMatchObject({ code: 0, hasError: false });
     expect(out.headers.getSetCookie()[0]).toMatch(/^VELUNA_SESSION=;.*Max-Age=0/);
     expect(client.jar.get('VELUNA_SESSION')).toBeUndefined();
@@ -135,7 +147,8 @@ describe('endpoints that need a signed-in doctor', () => {
     await signInWithCode(platform, clients[1], '13800000003');
     expect(platform.testing.expireSessions()).toBe(2);
     expect(platform.testing.expireSessions()).toBe(0);
-    for (const client of clients) expect((await client.get('/api/doctor/secre/info')).body).toEqual(NOT_LOGGED_IN);
+    for (const client of clients)
+      expect((await client.get('/api/doctor/secre/info')).body).toEqual(NOT_LOGGED_IN);
   });
 
   it('answers 2001 once the session has outlived its time', async () => {
@@ -157,7 +170,9 @@ describe('endpoints that need a signed-in doctor', () => {
   it('does not take the doctortoken in place of the cookie', async () => {
     const answer = await signInWithCode(platform, new Client(platform.origin), CERTIFIED);
     const stranger = new Client(platform.origin);
-    const info = await stranger.get('/api/doctor/secre/info', { headers: { doctortoken: answer.headers.get('doctortoken')! } });
+    const info = await stranger.get('/api/doctor/secre/info', {
+      headers: { doctortoken: answer.headers.get('doctortoken')! },
+    });
     expect(info.body).toEqual(NOT_LOGGED_IN);
   });
 });
@@ -202,8 +217,12 @@ describe('test routes', () => {
     const client = new Client(platform.origin);
     await signInWithCode(platform, client, CERTIFIED);
     await signInWithCode(platform, new Client(platform.origin), '13800000002');
-    expect((await client.post('/__test__/expire-sessions', { mobile: '13800000004' })).body).toEqual({ expired: 0 });
-    expect((await client.post('/__test__/expire-sessions', { mobile: CERTIFIED })).body).toEqual({ expired: 1 });
+    expect((await client.post('/__test__/expire-sessions', { mobile: '13800000004' })).body).toEqual({
+      expired: 0,
+    });
+    expect((await client.post('/__test__/expire-sessions', { mobile: CERTIFIED })).body).toEqual({
+      expired: 1,
+    });
     expect((await client.call('POST', '/__test__/expire-sessions')).body).toEqual({ expired: 1 });
   });
 
@@ -213,7 +232,9 @@ describe('test routes', () => {
     expect((await client.post('/__test__/doctor-state', { mobile: CERTIFIED, state: 0 })).status).toBe(200);
     expect((await client.get('/api/doctor/secre/info')).body.data.state).toBe(0);
     expect((await client.post('/__test__/doctor-state', { mobile: CERTIFIED, state: 4 })).status).toBe(400);
-    expect((await client.post('/__test__/doctor-state', { mobile: '13999999999', state: 1 })).status).toBe(404);
+    expect((await client.post('/__test__/doctor-state', { mobile: '13999999999', state: 1 })).status).toBe(
+      404,
+    );
   });
 
   it('reset the platform over HTTP', async () => {
@@ -236,7 +257,11 @@ describe('test routes', () => {
       expect((await client.get(`/__test__/sms?mobile=${CERTIFIED}`)).status).toBe(404);
       expect((await client.call('POST', '/__test__/reset')).status).toBe(404);
       // The in-process handles stay: they are for tests that run the platform themselves.
-      const login = await client.post('/api/account/login', { loginPhone: CERTIFIED, loginPwd: PASSWORD, ...APP_FIELDS });
+      const login = await client.post('/api/account/login', {
+        loginPhone: CERTIFIED,
+        loginPwd: PASSWORD,
+        ...APP_FIELDS,
+      });
       expect(login.body.code).toBe(0);
     } finally {
       await closed.close();

@@ -44,8 +44,7 @@ export interface Answer {
   status: number;
   headers: Headers;
   text: string;
-  // The envelope or page under test; its shape is what the tests check.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  /** The parsed envelope for JSON answers, else the text; its shape is what the tests check. */
   body: any;
 }
 
@@ -104,7 +103,11 @@ export async function sendCode(platform: DevPlatform, client: Client, mobile: st
 
 export async function signInWithCode(platform: DevPlatform, client: Client, mobile: string): Promise<Answer> {
   const code = await sendCode(platform, client, mobile);
-  const answer = await client.post('/api/account/login', { loginPhone: mobile, loginVCode: code, ...APP_FIELDS });
+  const answer = await client.post('/api/account/login', {
+    loginPhone: mobile,
+    loginVCode: code,
+    ...APP_FIELDS,
+  });
   expect(answer.body).toMatchObject({ code: 0, hasError: false });
   return answer;
 }

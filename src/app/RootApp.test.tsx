@@ -162,7 +162,10 @@ describe('push notifications', () => {
   });
 
   it.each([
-    ['an arrived notification', { notificationEventType: 'notificationArrived', extras: { openPage: '109' } }],
+    [
+      'an arrived notification',
+      { notificationEventType: 'notificationArrived', extras: { openPage: '109' } },
+    ],
     ['an unlisted code', { notificationEventType: 'notificationOpened', extras: { openPage: '107' } }],
     ['missing extras', { notificationEventType: 'notificationOpened' }],
   ])('%s opens nothing', async (_name, event) => {

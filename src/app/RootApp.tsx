@@ -34,7 +34,8 @@ import { commonModalReducer, initialCommonModalState, type CommonModalProps } fr
 import { PulseIndicator } from './root/PulseIndicator';
 import type { AppStore } from './store/store';
 
-const reportNetwork = (state: Parameters<typeof networkVerdict>[0]) => networkVerdict(state).forEach((m) => toast(m));
+const reportNetwork = (state: Parameters<typeof networkVerdict>[0]) =>
+  networkVerdict(state).forEach((m) => toast(m));
 
 interface Props {
   store: AppStore;
@@ -82,7 +83,11 @@ export function RootApp({ store }: Props) {
     EventBus.listen(
       AppEvent.HIDE_LOADING,
       (force?: boolean) =>
-        dispatchModal({ type: 'HIDE_LOADING', force: force === true, showAuthModal: AppGlobals.showAuthModal }),
+        dispatchModal({
+          type: 'HIDE_LOADING',
+          force: force === true,
+          showAuthModal: AppGlobals.showAuthModal,
+        }),
       observer,
     );
     EventBus.listen(
@@ -110,6 +115,8 @@ export function RootApp({ store }: Props) {
     });
 
     initializedRef.current = true;
+    // Initialised is the last step of the first show, so it is set from the mount effect on purpose.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setInitialized(true);
 
     const removeBack = backButton.addListener(() => {

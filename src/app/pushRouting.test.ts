@@ -28,9 +28,12 @@ describe('pushPagePath', () => {
     for (const code of codes) expect(pushPagePath({ ...extras, openPage: String(code) })).toBe(path);
   });
 
-  it.each([['107'], ['115'], ['128'], ['100'], ['abc'], [''], [undefined]])('code %s opens nothing', (openPage) => {
-    expect(pushPagePath({ ...extras, openPage })).toBeNull();
-  });
+  it.each([['107'], ['115'], ['128'], ['100'], ['abc'], [''], [undefined]])(
+    'code %s opens nothing',
+    (openPage) => {
+      expect(pushPagePath({ ...extras, openPage })).toBeNull();
+    },
+  );
 
   it.each([[null], [undefined], [{}]])('missing extras (%j) open nothing', (value) => {
     expect(pushPagePath(value)).toBeNull();
@@ -40,8 +43,8 @@ describe('pushPagePath', () => {
     expect(pushPagePath({ openPage: '109', patientUserId: '../account/x?y=1' })).toBe(
       '/patients/..%2Faccount%2Fx%3Fy%3D1',
     );
-    expect(pushPagePath({ openPage: '103', receiveUserId: '1&receiveUserType=9', receivePersonId: 'a b' })).toBe(
-      '/chat?receiveUserId=1%26receiveUserType%3D9&receiveUserType=0&receivePersonId=a%20b',
-    );
+    expect(
+      pushPagePath({ openPage: '103', receiveUserId: '1&receiveUserType=9', receivePersonId: 'a b' }),
+    ).toBe('/chat?receiveUserId=1%26receiveUserType%3D9&receiveUserType=0&receivePersonId=a%20b');
   });
 });

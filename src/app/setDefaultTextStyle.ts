@@ -25,8 +25,12 @@ let installed = false;
 export function setDefaultTextStyle(): void {
   if (installed) return;
   installed = true;
+  // The package's own exports object: a namespace import would be a copy of it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const reactNative = require('react-native') as Record<string, unknown>;
-  const OriginalText = ReactNative.Text as unknown as { render?: TextRender } & React.ComponentType<TextProps>;
+  const OriginalText = ReactNative.Text as unknown as {
+    render?: TextRender;
+  } & React.ComponentType<TextProps>;
   if (typeof OriginalText.render === 'function') {
     const render = OriginalText.render;
     OriginalText.render = (props, ref) => render(withDefaults(props), ref);

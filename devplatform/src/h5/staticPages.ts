@@ -8,7 +8,10 @@ interface StaticPage {
 
 function sections(items: [string, string[]][]): string {
   return items
-    .map(([heading, paragraphs]) => `<section><h2>${heading}</h2>${paragraphs.map((p) => `<p>${p}</p>`).join('')}</section>`)
+    .map(
+      ([heading, paragraphs]) =>
+        `<section><h2>${heading}</h2>${paragraphs.map((p) => `<p>${p}</p>`).join('')}</section>`,
+    )
     .join('\n');
 }
 
@@ -122,13 +125,13 @@ const PAGES: Record<string, StaticPage> = {
   },
 };
 
-export function staticPageNames(): string[] {
-  return Object.keys(PAGES);
-}
-
 /** The page of that file name, or undefined when the directory holds no such page. */
 export function renderStaticPage(file: string): string | undefined {
   const page = Object.prototype.hasOwnProperty.call(PAGES, file) ? PAGES[file] : undefined;
   if (!page) return undefined;
-  return htmlDocument(page.title, '', `<header><h1>${escapeHtml(page.title)}</h1></header>\n<main>\n${page.body}\n</main>`);
+  return htmlDocument(
+    page.title,
+    '',
+    `<header><h1>${escapeHtml(page.title)}</h1></header>\n<main>\n${page.body}\n</main>`,
+  );
 }

@@ -1,11 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
-import { endSessionReply, requireDoctor, startSessionReply } from '../auth';
-import type { Doctor, PlatformStore } from '../data/store';
+import { endSessionReply, startSessionReply } from '../auth';
 import { hashPassword, verifyPassword } from '../data/password';
+import type { Doctor, PlatformStore } from '../data/store';
 import { doctorInfoView, signInView } from '../data/views';
-import { ApiCode, ApiRefusal, fail, ok } from '../envelope';
-import { bodyFields, integer, queryFields, requireMobile, text, type Fields } from '../fields';
+import {
+  ApiCode,
+  ApiRefusal,
+  bodyFields,
+  fail,
+  integer,
+  ok,
+  queryFields,
+  requireDoctor,
+  requireMobile,
+  text,
+  type Fields,
+} from './shared';
 
 // Fixed fields of the doctor app: role 2 is the doctor's edition of the platform, appType 8 this
 // app, source 2 (iOS) or 3 (Android) the device it signs in from.
@@ -34,7 +45,8 @@ function passwordField(value: unknown): string {
 function requireNewPassword(value: unknown): string {
   const pwd = passwordField(value);
   if (!pwd) throw new ApiRefusal(ApiCode.INVALID, '请输入密码');
-  const shapeOk = pwd.length >= 8 && pwd.length <= 20 && /[A-Za-z]/.test(pwd) && /\d/.test(pwd) && !/\s/.test(pwd);
+  const shapeOk =
+    pwd.length >= 8 && pwd.length <= 20 && /[A-Za-z]/.test(pwd) && /\d/.test(pwd) && !/\s/.test(pwd);
   if (!shapeOk) throw new ApiRefusal(ApiCode.INVALID, '密码须为8-20位字母、数字组合');
   return pwd;
 }
@@ -112,7 +124,8 @@ export function accountRoutes(api: FastifyInstance): void {
       if (wxMpcode) {
         const wechatId = wechatIdentity(wxMpcode);
         const holder = store.doctorByWechat(wechatId);
-        if (holder && holder.id !== doctor.id) throw new ApiRefusal(ApiCode.REFUSED, '该微信已绑定其他手机号');
+        if (holder && holder.id !== doctor.id)
+          throw new ApiRefusal(ApiCode.REFUSED, '该微信已绑定其他手机号');
         if (doctor.wechatId && doctor.wechatId !== wechatId) {
           throw new ApiRefusal(ApiCode.REFUSED, '该手机号已绑定其他微信');
         }

@@ -6,7 +6,11 @@ import { escapeHtml, htmlDocument } from '../h5/html';
 import { drawBadge } from '../images';
 
 function notFoundPage(what: string): string {
-  return htmlDocument('页面不存在', '', `<main><section><h2>页面不存在</h2><p>${escapeHtml(what)}</p></section></main>`);
+  return htmlDocument(
+    '页面不存在',
+    '',
+    `<main><section><h2>页面不存在</h2><p>${escapeHtml(what)}</p></section></main>`,
+  );
 }
 
 /**
@@ -19,7 +23,10 @@ export function imageRoutes(api: FastifyInstance): void {
   api.get<{ Params: { file: string } }>('/images/H5/dist/:file', async (req, reply) => {
     const { file } = req.params;
     if (file === 'shareIcon.png') {
-      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(drawBadge(120, [0x5b, 0x98, 0xff], [0x5b, 0x98, 0xff], false));
+      return reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=3600')
+        .send(drawBadge(120, [0x5b, 0x98, 0xff], [0x5b, 0x98, 0xff], false));
     }
     const page = renderStaticPage(file);
     reply.type('text/html; charset=utf-8');
@@ -31,7 +38,10 @@ export function imageRoutes(api: FastifyInstance): void {
     const id = /^(\d+)\.png$/.exec(req.params.file)?.[1];
     const doctor = id === undefined ? undefined : store.doctorById(Number(id));
     if (!doctor) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return reply.type('image/png').header('cache-control', 'no-cache').send(drawBadge(96, doctor.avatarColor));
+    return reply
+      .type('image/png')
+      .header('cache-control', 'no-cache')
+      .send(drawBadge(96, doctor.avatarColor));
   });
 
   api.get<{ Params: { file: string } }>('/images/org/:file', async (req, reply) => {

@@ -8,4 +8,8 @@ import { messageRoutes } from './message';
  * The API families. Each registers its routes on the `/api` scope with paths as the app's
  * endpoint table writes them; routes under `/doctor/` are guarded by the scope already.
  */
-export const API_FAMILIES: readonly ((api: FastifyInstance) => void)[] = [accountRoutes, messageRoutes, imageRoutes];
+export const API_FAMILIES: readonly ((api: FastifyInstance) => void)[] = [
+  accountRoutes,
+  messageRoutes,
+  imageRoutes,
+];

@@ -1,8 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireCertified } from '../auth';
-import { ok } from '../envelope';
-import { queryFields, text } from '../fields';
+import { ok, queryFields, requireCertified, text } from './shared';
 
 /** Messages and reminders. Certified doctors only: the app asks for them only while state is 1. */
 export function messageRoutes(api: FastifyInstance): void {

@@ -27,7 +27,8 @@ export function testRoutes(app: FastifyInstance, controls: TestControls): void {
     const mobile = text(fields.mobile);
     const state = typeof fields.state === 'string' ? Number(fields.state) : fields.state;
     if (!isDoctorState(state)) return reply.code(400).send({ error: 'state must be 0, 1, 2 or 3' });
-    if (!app.platform.store.doctorByMobile(mobile)) return reply.code(404).send({ error: 'no doctor with this mobile' });
+    if (!app.platform.store.doctorByMobile(mobile))
+      return reply.code(404).send({ error: 'no doctor with this mobile' });
     controls.setDoctorState(mobile, state);
     return { ok: true, mobile, state };
   });

@@ -1,7 +1,11 @@
 import { commonModalReducer, initialCommonModalState, type CommonModalEvent } from './commonModalState';
 
 const show: CommonModalEvent = { type: 'SHOW_LOADING' };
-const hide = (force = false, showAuthModal = false): CommonModalEvent => ({ type: 'HIDE_LOADING', force, showAuthModal });
+const hide = (force = false, showAuthModal = false): CommonModalEvent => ({
+  type: 'HIDE_LOADING',
+  force,
+  showAuthModal,
+});
 const alert: CommonModalEvent = { type: 'SHOW_COMMON_MODAL', props: { children: 'alert' } };
 
 const run = (events: CommonModalEvent[]) => events.reduce(commonModalReducer, initialCommonModalState);
@@ -13,7 +17,12 @@ describe('the loading overlay counter', () => {
     ['a forced hide at 3 drops to 0 and stays up', [show, show, show, hide(true)], 0, true],
     ['the hide after a forced one closes it', [show, show, show, hide(true), hide()], 0, false],
     ['a hide with nothing open closes and stays at 0', [hide(), hide()], 0, false],
-    ['no hide closes while the certification prompt is up', [show, hide(false, true), hide(true, true)], 1, true],
+    [
+      'no hide closes while the certification prompt is up',
+      [show, hide(false, true), hide(true, true)],
+      1,
+      true,
+    ],
     ['an alert does not touch the count', [show, alert], 1, true],
     ['the request ending under an alert closes it', [show, alert, hide()], 0, false],
     ['hiding the alert keeps the count', [show, show, alert, { type: 'HIDE_COMMON_MODAL' }], 2, false],
@@ -25,6 +34,9 @@ describe('the loading overlay counter', () => {
 
   it('showing loading replaces an alert, and an alert replaces the indicator', () => {
     expect(run([alert, show])).toMatchObject({ showsLoading: true, commonModalProps: {} });
-    expect(run([show, alert])).toMatchObject({ showsLoading: false, commonModalProps: { children: 'alert' } });
+    expect(run([show, alert])).toMatchObject({
+      showsLoading: false,
+      commonModalProps: { children: 'alert' },
+    });
   });
 });

@@ -5,7 +5,8 @@ import type { BuildSettingsSource, RawBuildSettings } from './types';
 
 export const buildSettings: BuildSettingsSource = {
   read(): RawBuildSettings {
-    return ((Constants.expoConfig?.extra as { veluna?: RawBuildSettings } | undefined)?.veluna ?? {}) as RawBuildSettings;
+    return ((Constants.expoConfig?.extra as { veluna?: RawBuildSettings } | undefined)?.veluna ??
+      {}) as RawBuildSettings;
   },
   // A phone reaches the developer's machine only through a host it was told; an emulator or a
   // simulator on the same machine reaches loopback.

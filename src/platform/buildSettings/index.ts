@@ -7,7 +7,8 @@ import type { BuildSettingsSource, RawBuildSettings } from './types';
 // same-origin with the app, which the iframe web view needs to script its pages.
 export const buildSettings: BuildSettingsSource = {
   read(): RawBuildSettings {
-    return ((Constants.expoConfig?.extra as { veluna?: RawBuildSettings } | undefined)?.veluna ?? {}) as RawBuildSettings;
+    return ((Constants.expoConfig?.extra as { veluna?: RawBuildSettings } | undefined)?.veluna ??
+      {}) as RawBuildSettings;
   },
   localPlatformOrigin(): string {
     if (typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null') {

@@ -1,6 +1,9 @@
 import type { WeChatSdk } from './types';
 
-export const wechatState = { installed: false, registrations: [] as { appId: string; universalLink: string }[] };
+export const wechatState = {
+  installed: false,
+  registrations: [] as { appId: string; universalLink: string }[],
+};
 
 export function resetWeChat(): void {
   wechatState.installed = false;

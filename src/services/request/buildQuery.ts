@@ -11,7 +11,13 @@ export function appendQuery(address: string, qs: Record<string, QueryValue> | st
   if (typeof qs === 'string') {
     query = qs;
     // A text query joins an existing one with "&"; otherwise "/x?k=0" + "a=1" would read "k=0a=1".
-    if (query && hasQuestionMark && !address.endsWith('?') && !address.endsWith('&') && !query.startsWith('&')) {
+    if (
+      query &&
+      hasQuestionMark &&
+      !address.endsWith('?') &&
+      !address.endsWith('&') &&
+      !query.startsWith('&')
+    ) {
       query = `&${query}`;
     }
   } else {

@@ -81,7 +81,13 @@ describe('building the request', () => {
     http.replyWith(ok());
     const form = new FormData();
     form.append('file', 'x');
-    await request({ endpoint: '/upload', method: 'POST', type: 'FORM', body: form, contentType: 'multipart/form-data' });
+    await request({
+      endpoint: '/upload',
+      method: 'POST',
+      type: 'FORM',
+      body: form,
+      contentType: 'multipart/form-data',
+    });
     const [sent] = http.sentRequests;
     expect(sent.body).toBe(form);
     expect(sent.headers['Content-Type']).toBeUndefined();
@@ -105,7 +111,12 @@ describe('results and failures', () => {
       (r: unknown) => expect(r).toMatchObject({ code: 2013, hasError: true }),
       null,
     ],
-    ['code 2017 with hasError', refusal('x', 2017), (r: unknown) => expect(r).toMatchObject({ code: 2017 }), null],
+    [
+      'code 2017 with hasError',
+      refusal('x', 2017),
+      (r: unknown) => expect(r).toMatchObject({ code: 2017 }),
+      null,
+    ],
     ['error reply', refusal('验证码错误'), (r: unknown) => expect(r).toBe(''), '验证码错误'],
     ['error reply without message', refusal(''), (r: unknown) => expect(r).toBe(''), '未知错误'],
     [
@@ -195,7 +206,9 @@ describe('time-out', () => {
     await jest.advanceTimersByTimeAsync(1);
     await expect(pending).resolves.toBe('');
     expect(toast).toHaveBeenCalledWith('请求超时', undefined);
-    answer(http.fakeResponse({ body: { code: 0, hasError: false, message: '', data: null }, setCookie: 's=1' }));
+    answer(
+      http.fakeResponse({ body: { code: 0, hasError: false, message: '', data: null }, setCookie: 's=1' }),
+    );
     await jest.advanceTimersByTimeAsync(0);
     expect(events).toEqual(['show', 'hide']);
     expect(kv.storedValues.has('login_cookie')).toBe(false);
@@ -225,7 +238,11 @@ describe('login headers', () => {
   });
 
   it('keeps the cookie and the token out of toasts', async () => {
-    http.replyWith({ ...refusal('失败'), setCookie: 'secret-cookie', headers: { doctortoken: 'secret-token' } });
+    http.replyWith({
+      ...refusal('失败'),
+      setCookie: 'secret-cookie',
+      headers: { doctortoken: 'secret-token' },
+    });
     await request({ endpoint: '/x' });
     const shown = JSON.stringify(toast.mock.calls);
     expect(shown).not.toContain('secret');
@@ -236,7 +253,11 @@ describe('code 2001', () => {
   it('signed in: clears cookies, opens login once for several replies, forgets the login', async () => {
     await keyValueStore.setItem('login_cookie', '"s=1"');
     http.replyWith(refusal('用户未登录', 2001));
-    await Promise.all([request({ endpoint: '/a' }), request({ endpoint: '/b' }), request({ endpoint: '/c' })]);
+    await Promise.all([
+      request({ endpoint: '/a' }),
+      request({ endpoint: '/b' }),
+      request({ endpoint: '/c' }),
+    ]);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('login', { transitionType: 'BottomToTop' });
     expect(http.httpStats.cookieClears).toBe(3);
@@ -267,5 +288,4 @@ describe('code 2002', () => {
     expect(AppGlobals.showAuthModal).toBe(prompts);
     expect(events.includes('modal')).toBe(prompts);
   });
-
 });

@@ -10,7 +10,8 @@ export const StorageKeys = {
   lastLoginType: 'last_login_type',
 } as const;
 
-const get = async (key: string): Promise<string | undefined> => (await keyValueStore.getItem(key)) ?? undefined;
+const get = async (key: string): Promise<string | undefined> =>
+  (await keyValueStore.getItem(key)) ?? undefined;
 
 export const StorageUtil = {
   getCookie: () => get(StorageKeys.loginCookie),

@@ -1,12 +1,13 @@
 import {
   CommonActions,
+  StackActions,
   type NavigationContainerRef,
   type NavigationState,
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 
-import { navigateWithRule } from '../../app/navigation/navigateWithRule';
+import { navigateWithRule } from './navigateWithRule';
 
 type RootNavigator = NavigationContainerRef<ParamListBase>;
 
@@ -32,18 +33,24 @@ function navigateToWebView(url: string): void {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The key of the navigator whose routes hold the route with this key. */
-function findNavigatorKeyOf(state: AnyState | undefined, routeKey: string): string | undefined {
+/** The navigator state whose routes hold the route with this key, and the route's index there. */
+function findRoute(
+  state: AnyState | undefined,
+  routeKey: string,
+): { state: AnyState; index: number } | undefined {
   if (!state) return undefined;
-  for (const route of state.routes) {
-    if (route.key === routeKey) return state.key;
-    const inner = findNavigatorKeyOf(route.state, routeKey);
+  for (const [index, route] of state.routes.entries()) {
+    if (route.key === routeKey) return { state, index };
+    const inner = findRoute(route.state, routeKey);
     if (inner) return inner;
   }
   return undefined;
 }
 
-/** Without a key: back from the focused route. With one: back from that route, wherever it is. */
+/**
+ * Without a key: back from the focused route. With one: back from that route, wherever it is, so
+ * that it and every route above it in its stack are gone. An unknown key does nothing.
+ */
 function goBack(key?: string | null): void {
   const nav = readyNavigator();
   if (!nav) return;
@@ -51,8 +58,16 @@ function goBack(key?: string | null): void {
     nav.dispatch(CommonActions.goBack());
     return;
   }
-  const target = findNavigatorKeyOf(nav.getRootState(), key);
-  if (target) nav.dispatch({ ...CommonActions.goBack(), source: key, target });
+  const found = findRoute(nav.getRootState(), key);
+  if (!found?.state.key) return;
+  const { state, index } = found;
+  if (state.type === 'stack' && index > 0) {
+    const focused = state.index ?? state.routes.length - 1;
+    nav.dispatch({ ...StackActions.pop(focused - index + 1), target: state.key });
+  } else {
+    // Outside a stack (tabs keep their own history) the navigator's own back rule applies.
+    nav.dispatch({ ...CommonActions.goBack(), source: key, target: state.key });
+  }
 }
 
 /** The innermost active route's name: inside the tabs it is the tab's name. */

@@ -63,9 +63,9 @@ function findHandlingState(navigation: RuleNavigation, name: string): Navigation
 export function navigateWithRule(navigation: RuleNavigation, name: string, params?: object): void {
   const state = findHandlingState(navigation, name);
   if (state?.type === 'stack') {
-    const first = state.routes.findIndex((route) => route.name === name);
-    const last = state.routes.findLastIndex((route) => route.name === name);
-    if (first !== last) {
+    const matches = state.routes.filter((route) => route.name === name).length;
+    if (matches > 1) {
+      const first = state.routes.findIndex((route) => route.name === name);
       navigation.dispatch({
         ...StackActions.popTo(name, params, { merge: true }),
         source: state.routes[first].key,
@@ -74,5 +74,5 @@ export function navigateWithRule(navigation: RuleNavigation, name: string, param
       return;
     }
   }
-  navigation.dispatch(CommonActions.navigate({ name, params, merge: true, pop: true }));
+  navigation.dispatch(CommonActions.navigate(name, params, { merge: true, pop: true }));
 }
