@@ -7,6 +7,7 @@ jest.mock(
 
 // Every platform adapter is replaced by its test double, so no suite touches a native module.
 jest.mock('../src/platform/http', () => require('../src/platform/http/testing'));
+jest.mock('../src/platform/secureStore', () => require('../src/platform/secureStore/testing'));
 jest.mock('../src/platform/keyValueStore', () => require('../src/platform/keyValueStore/testing'));
 jest.mock('../src/platform/netInfo', () => require('../src/platform/netInfo/testing'));
 jest.mock('../src/platform/push', () => require('../src/platform/push/testing'));

@@ -1,18 +1,41 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
 import { LoginScreen } from '../../pages/login/LoginScreen';
+import { DecideWhichPageToShow } from '../startup/DecideWhichPageToShow';
+import { HomeTabs } from './HomeTabs';
+import { forStill, transitionOptions } from './transitions';
 
 export type RootStackParamList = {
+  home: { screen?: string } | undefined;
   login: { transitionType?: string } | undefined;
+  decideWhichPageToShow: undefined;
+  [route: string]: object | undefined;
 };
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+/** Route table: the swipe-back gesture of each route; routes arrive here as their screens land. */
+const SWIPE_BACK: Record<string, boolean> = {
+  home: true,
+  login: false,
+  LoginWithPassword: false,
+};
+
+const screenOptions = ({ route }: { route: { name: string; params?: object } }): StackNavigationOptions => ({
+  headerShown: false,
+  gestureEnabled: SWIPE_BACK[route.name] ?? true,
+  ...(route.name === 'home'
+    ? { cardStyleInterpolator: forStill }
+    : transitionOptions((route.params as { transitionType?: unknown } | undefined)?.transitionType)),
+});
+
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="decideWhichPageToShow" screenOptions={screenOptions}>
+      <Stack.Screen name="home" component={HomeTabs} />
       <Stack.Screen name="login" component={LoginScreen} />
+      <Stack.Screen name="decideWhichPageToShow" component={DecideWhichPageToShow} />
     </Stack.Navigator>
   );
 }

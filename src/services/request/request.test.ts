@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { keyValueStore } from '../../platform/keyValueStore';
 import * as http from '../../platform/http/testing';
 import * as kv from '../../platform/keyValueStore/testing';
+import * as secure from '../../platform/secureStore/testing';
 import { AppGlobals } from '../AppGlobals';
 import { getBaseApi } from '../env/environment';
 import { AppEvent } from '../ui/AppEvent';
@@ -25,6 +25,7 @@ const observer = {};
 beforeEach(() => {
   http.resetHttp();
   kv.resetKeyValueStore();
+  secure.resetSecureStore();
   toast.mockClear();
   navigate.mockClear();
   events = [];
@@ -211,7 +212,7 @@ describe('time-out', () => {
     );
     await jest.advanceTimersByTimeAsync(0);
     expect(events).toEqual(['show', 'hide']);
-    expect(kv.storedValues.has('login_cookie')).toBe(false);
+    expect(secure.secureValues.has('login_cookie')).toBe(false);
   });
 });
 
@@ -221,18 +222,18 @@ describe('login headers', () => {
     http.replyWith({ ...ok(), setCookie: 'VELUNA_SESSION=abc; Path=/; HttpOnly' });
     await request({ endpoint: '/doctor/secre/info' });
     expect(AppGlobals.isLogin).toBe(true);
-    expect(kv.storedValues.get('login_cookie')).toBe('"VELUNA_SESSION=abc; Path=/; HttpOnly"');
+    expect(secure.secureValues.get('login_cookie')).toBe('"VELUNA_SESSION=abc; Path=/; HttpOnly"');
   });
 
   it('keeps the doctortoken header, whatever its letter case', async () => {
     http.replyWith({ ...ok(), headers: { DoctorToken: 'tok-1' } });
     await request({ endpoint: '/account/login', method: 'POST' });
     expect(AppGlobals.doctorToken).toBe('tok-1');
-    expect(kv.storedValues.get('doctor_token')).toBe('"tok-1"');
+    expect(secure.secureValues.get('doctor_token')).toBe('"tok-1"');
   });
 
   it('still answers when the store cannot write', async () => {
-    kv.failKeyValue('setItem');
+    secure.failSecureStore();
     http.replyWith({ ...ok({ n: 1 }), setCookie: 's=1', headers: { doctortoken: 't' } });
     await expect(request({ endpoint: '/x' })).resolves.toMatchObject({ data: { n: 1 } });
   });
@@ -251,7 +252,7 @@ describe('login headers', () => {
 
 describe('code 2001', () => {
   it('signed in: clears cookies, opens login once for several replies, forgets the login', async () => {
-    await keyValueStore.setItem('login_cookie', '"s=1"');
+    secure.secureValues.set('login_cookie', '"s=1"');
     http.replyWith(refusal('用户未登录', 2001));
     await Promise.all([
       request({ endpoint: '/a' }),
@@ -263,7 +264,7 @@ describe('code 2001', () => {
     expect(http.httpStats.cookieClears).toBe(3);
     expect(AppGlobals.isLogin).toBe(false);
     await Promise.resolve();
-    expect(kv.storedValues.has('login_cookie')).toBe(false);
+    expect(secure.secureValues.has('login_cookie')).toBe(false);
   });
 
   it('signed out: only clears the cookies', async () => {

@@ -1,4 +1,5 @@
 import { keyValueStore } from '../../platform/keyValueStore';
+import { secureStore } from '../../platform/secureStore';
 
 /** The keys the app keeps on the device; their names and value forms are what older installs wrote. */
 export const StorageKeys = {
@@ -13,12 +14,31 @@ export const StorageKeys = {
 const get = async (key: string): Promise<string | undefined> =>
   (await keyValueStore.getItem(key)) ?? undefined;
 
+/**
+ * Secrets live in the platform's secure storage. Older installs kept them in the plain store:
+ * such a value moves over on its first read and leaves the plain store.
+ */
+async function getSecret(key: string): Promise<string | undefined> {
+  const value = await secureStore.getItem(key);
+  if (value !== null) return value;
+  const legacy = await keyValueStore.getItem(key);
+  if (legacy === null) return undefined;
+  await secureStore.setItem(key, legacy);
+  await keyValueStore.removeItem(key);
+  return legacy;
+}
+
+async function deleteSecret(key: string): Promise<void> {
+  await secureStore.removeItem(key);
+  await keyValueStore.removeItem(key);
+}
+
 export const StorageUtil = {
-  getCookie: () => get(StorageKeys.loginCookie),
-  setCookie: (value: string) => keyValueStore.setItem(StorageKeys.loginCookie, value),
-  deleteCookie: () => keyValueStore.removeItem(StorageKeys.loginCookie),
-  getDoctorToken: () => get(StorageKeys.doctorToken),
-  setDoctorToken: (value: string) => keyValueStore.setItem(StorageKeys.doctorToken, value),
+  getCookie: () => getSecret(StorageKeys.loginCookie),
+  setCookie: (value: string) => secureStore.setItem(StorageKeys.loginCookie, value),
+  deleteCookie: () => deleteSecret(StorageKeys.loginCookie),
+  getDoctorToken: () => getSecret(StorageKeys.doctorToken),
+  setDoctorToken: (value: string) => secureStore.setItem(StorageKeys.doctorToken, value),
   getIsInstalled: () => get(StorageKeys.isInstalledBefore),
   setIsInstalled: (value: string) => keyValueStore.setItem(StorageKeys.isInstalledBefore, value),
   getIsAgreeProtocol: () => get(StorageKeys.isAgreeProtocol),

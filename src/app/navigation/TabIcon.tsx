@@ -1,0 +1,55 @@
+import React from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+
+import { px2rem } from '../../services/theme/scale';
+
+export const BADGE_CAP = 99;
+
+/** The badge text for a total: capped at 99 without a plus sign; null when nothing to show. */
+export function badgeText(total: unknown): string | null {
+  const n = typeof total === 'number' && Number.isFinite(total) ? Math.floor(total) : 0;
+  if (n <= 0) return null;
+  return String(Math.min(n, BADGE_CAP));
+}
+
+interface Props {
+  source: ImageSourcePropType;
+  /** Given for the tabs that carry a count badge (chat and patients). */
+  badgeTotal?: unknown;
+  withBadge?: boolean;
+  testID: string;
+}
+
+export function TabIcon({ source, badgeTotal, withBadge = false, testID }: Props) {
+  const icon = <Image source={source} style={styles.icon} resizeMode="contain" />;
+  if (!withBadge) return icon;
+  const text = badgeText(badgeTotal);
+  return (
+    <View style={styles.box}>
+      {icon}
+      {text !== null && (
+        <View style={styles.badge} testID={`${testID}-badge`}>
+          <Text style={styles.badgeText}>{text}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: px2rem(24), height: px2rem(24) },
+  box: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    left: 20,
+    top: 0,
+    height: px2rem(18),
+    minWidth: px2rem(18),
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#F12828',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: px2rem(12) },
+});

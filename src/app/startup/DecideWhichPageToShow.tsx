@@ -1,0 +1,29 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { decideStartRoute } from './decideStartRoute';
+import { colors } from '../../services/theme/colors';
+
+/** A spinner while the stored login is read; then the stack becomes the tabs or the login alone. */
+export function DecideWhichPageToShow() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    let cancelled = false;
+    decideStartRoute().then((route) => {
+      if (!cancelled) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [navigation]);
+  return (
+    <View style={styles.page} testID="decide-screen">
+      <ActivityIndicator color={colors.colorPrimary} accessibilityLabel="加载中" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.whiteBackground },
+});

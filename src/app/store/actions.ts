@@ -1,0 +1,41 @@
+import { getMyFriendListApi } from '../../api/contacts';
+import { fetchAllUnreadCount } from '../../api/message';
+import {
+  fetchBannerList,
+  fetchOrgList,
+  getDocBdInfoApi,
+  getDoctorDataProfileApi,
+  getPatientGroupNumApi,
+  getPatientLabelNumApi,
+  getUserInfoApi,
+} from '../../api/workStation';
+import { createActionAsync } from './asyncActions';
+
+// The workstation creators take no argument; the store hands the API dispatch and getState,
+// which these operations do not read.
+const noArgs =
+  <R>(api: () => Promise<R>) =>
+  () =>
+    api();
+
+export const getDoctorDataProfileAction = createActionAsync(
+  'DOCTOR_DATA_PROFILE',
+  noArgs(getDoctorDataProfileApi),
+);
+export const getUserInfoAction = createActionAsync('GET_USER_INFO', noArgs(getUserInfoApi));
+export const getDocBdInfoAction = createActionAsync('GET_DOC_BD_INFO', noArgs(getDocBdInfoApi));
+export const getPatientGroupNumAction = createActionAsync(
+  'GET_PATIENT_GROUP_NUM',
+  noArgs(getPatientGroupNumApi),
+);
+export const getPatientLabelNumAction = createActionAsync(
+  'GET_PATIENT_LABEL_NUM',
+  noArgs(getPatientLabelNumApi),
+);
+export const getOrgListAction = createActionAsync('GET_ORG_LIST', noArgs(fetchOrgList));
+export const getBannerListAction = createActionAsync('GET_BANNER_LIST', noArgs(fetchBannerList));
+export const getAllUnreadCount = createActionAsync('GET_ALL_UNREAD_COUNT', noArgs(fetchAllUnreadCount));
+export const getMyFriendListAction = createActionAsync(
+  'GET_MY_FRIEND_LIST',
+  (fields?: Record<string, unknown>) => getMyFriendListApi(fields),
+);

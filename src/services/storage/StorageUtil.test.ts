@@ -1,0 +1,58 @@
+import * as kv from '../../platform/keyValueStore/testing';
+import * as secure from '../../platform/secureStore/testing';
+import { StorageUtil } from './StorageUtil';
+
+beforeEach(() => {
+  kv.resetKeyValueStore();
+  secure.resetSecureStore();
+});
+
+describe('StorageUtil secrets', () => {
+  it.each([
+    ['getCookie', 'setCookie', 'login_cookie'],
+    ['getDoctorToken', 'setDoctorToken', 'doctor_token'],
+  ] as const)('%s reads what %s wrote, from secure storage only', async (getter, setter, key) => {
+    await StorageUtil[setter]('"v"');
+    expect(secure.secureValues.get(key)).toBe('"v"');
+    expect(kv.storedValues.has(key)).toBe(false);
+    await expect(StorageUtil[getter]()).resolves.toBe('"v"');
+  });
+
+  it.each([['login_cookie'], ['doctor_token']])(
+    'moves an older install’s %s out of the plain store',
+    async (key) => {
+      kv.storedValues.set(key, '"old"');
+      const read = key === 'login_cookie' ? StorageUtil.getCookie : StorageUtil.getDoctorToken;
+      await expect(read()).resolves.toBe('"old"');
+      expect(kv.storedValues.has(key)).toBe(false);
+      expect(secure.secureValues.get(key)).toBe('"old"');
+    },
+  );
+
+  it('deleting the cookie removes it wherever it is, and twice is harmless', async () => {
+    secure.secureValues.set('login_cookie', '"a"');
+    kv.storedValues.set('login_cookie', '"b"');
+    await StorageUtil.deleteCookie();
+    await StorageUtil.deleteCookie();
+    await expect(StorageUtil.getCookie()).resolves.toBeUndefined();
+  });
+
+  it('reports a failed read by failing', async () => {
+    secure.failSecureStore();
+    await expect(StorageUtil.getCookie()).rejects.toThrow();
+  });
+});
+
+describe('StorageUtil plain keys', () => {
+  it.each([
+    ['getIsInstalled', 'setIsInstalled', 'is_installed_before', 'true'],
+    ['getIsAgreeProtocol', 'setIsAgreeProtocol', 'is_agree_protocol', 'agree'],
+    ['getLastClearCacheTime', 'setLastClearCacheTime', 'last_clear_cache_time', '2026/12/23'],
+    ['getLastLoginType', 'setLastLoginType', 'last_login_type', '1'],
+  ] as const)('%s / %s use "%s"', async (getter, setter, key, value) => {
+    await expect(StorageUtil[getter]()).resolves.toBeUndefined();
+    await StorageUtil[setter](value);
+    expect(kv.storedValues.get(key)).toBe(value);
+    await expect(StorageUtil[getter]()).resolves.toBe(value);
+  });
+});
