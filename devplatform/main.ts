@@ -31,6 +31,7 @@ async function main(): Promise<void> {
     host: process.env.HOST || '127.0.0.1',
     distDir,
     testRoutes: process.env.NODE_ENV !== 'production',
+    quiet: process.env.QUIET === '1',
   });
 
   const accounts = SEED_DOCTORS.map(

@@ -105,6 +105,7 @@ const DARK = hex('#212B39');
 const GREY = hex('#7C808A');
 const LIGHT_GREY = hex('#C4C6CF');
 const PALE_GREY = hex('#EEF0F4');
+const WECHAT_GREEN = hex('#07C160');
 
 // ---------------------------------------------------------------------------------------------
 // Shapes as signed distance functions: negative inside, in pixels
@@ -642,6 +643,111 @@ const glyphs: Record<string, Glyph> = {
     c.fill(intersect(circle(0.5 * s, 0.86 * s, 0.24 * s), circle(0.5 * s, 0.5 * s, 0.25 * s)), color);
   },
 
+  /** A mobile phone seen from the front: outline, speaker slot and home button. */
+  mobile: (c, s, color) => {
+    c.fill(
+      subtract(
+        roundRect(0.3 * s, 0.14 * s, 0.4 * s, 0.72 * s, 0.08 * s),
+        roundRect(0.36 * s, 0.2 * s, 0.28 * s, 0.6 * s, 0.04 * s),
+      ),
+      color,
+    );
+    c.fill(segment(0.45 * s, 0.26 * s, 0.55 * s, 0.26 * s, 0.04 * s), color);
+    c.fill(circle(0.5 * s, 0.71 * s, 0.04 * s), color);
+  },
+
+  /** An outlined speech bubble with three dots: a text message. */
+  messageOutline: (c, s, color) => {
+    const bubble = union(
+      roundRect(0.16 * s, 0.22 * s, 0.68 * s, 0.46 * s, 0.14 * s),
+      polygon([
+        [0.3 * s, 0.64 * s],
+        [0.46 * s, 0.64 * s],
+        [0.28 * s, 0.82 * s],
+      ]),
+    );
+    const hollow = union(
+      roundRect(0.22 * s, 0.28 * s, 0.56 * s, 0.34 * s, 0.09 * s),
+      polygon([
+        [0.34 * s, 0.6 * s],
+        [0.4 * s, 0.6 * s],
+        [0.33 * s, 0.7 * s],
+      ]),
+    );
+    c.fill(subtract(bubble, hollow), color);
+    for (const x of [0.36, 0.5, 0.64]) c.fill(circle(x * s, 0.45 * s, 0.04 * s), color);
+  },
+
+  /** A shield with a tick: the promise to protect the doctor's data. */
+  shieldTick: (c, s, color, tick) => {
+    // The lower edges are quadratic curves from the shoulders down to the point.
+    const curve = (x0: number, y0: number, cx: number, cy: number, x1: number, y1: number) =>
+      Array.from({ length: 12 }, (_, i): [number, number] => {
+        const t = (i + 1) / 12;
+        const u = 1 - t;
+        return [
+          (u * u * x0 + 2 * u * t * cx + t * t * x1) * s,
+          (u * u * y0 + 2 * u * t * cy + t * t * y1) * s,
+        ];
+      });
+    c.fill(
+      polygon([
+        [0.5 * s, 0.1 * s],
+        [0.8 * s, 0.2 * s],
+        [0.8 * s, 0.46 * s],
+        ...curve(0.8, 0.46, 0.78, 0.76, 0.5, 0.9),
+        ...curve(0.5, 0.9, 0.22, 0.76, 0.2, 0.46),
+        [0.2 * s, 0.2 * s],
+      ]),
+      color,
+    );
+    c.fill(
+      polyline(
+        [
+          [0.37 * s, 0.48 * s],
+          [0.47 * s, 0.58 * s],
+          [0.64 * s, 0.38 * s],
+        ],
+        0.07 * s,
+      ),
+      tick ?? PRIMARY,
+    );
+  },
+
+  /** An empty tray with a sheet of paper above it: nothing to list. */
+  emptyTray: (c, s, color, paper) => {
+    const sheet = paper ?? WHITE;
+    c.fill(roundRect(0.3 * s, 0.18 * s, 0.4 * s, 0.44 * s, 0.04 * s), sheet);
+    c.fill(
+      subtract(
+        roundRect(0.3 * s, 0.18 * s, 0.4 * s, 0.44 * s, 0.04 * s),
+        roundRect(0.325 * s, 0.205 * s, 0.35 * s, 0.39 * s, 0.025 * s),
+      ),
+      color,
+    );
+    c.fill(
+      union(
+        segment(0.38 * s, 0.3 * s, 0.62 * s, 0.3 * s, 0.03 * s),
+        segment(0.38 * s, 0.39 * s, 0.62 * s, 0.39 * s, 0.03 * s),
+        segment(0.38 * s, 0.48 * s, 0.54 * s, 0.48 * s, 0.03 * s),
+      ),
+      color,
+    );
+    c.fill(
+      polygon([
+        [0.16 * s, 0.56 * s],
+        [0.36 * s, 0.56 * s],
+        [0.4 * s, 0.64 * s],
+        [0.6 * s, 0.64 * s],
+        [0.64 * s, 0.56 * s],
+        [0.84 * s, 0.56 * s],
+        [0.84 * s, 0.8 * s],
+        [0.16 * s, 0.8 * s],
+      ]),
+      color,
+    );
+  },
+
   /** The app's mark: a plus with rounded arms. */
   mark: (c, s, color) => {
     c.fill(
@@ -792,6 +898,32 @@ function main(): void {
     plainIcon(name, glyph, GREY);
     plainIcon(`${name}Active`, glyph, PRIMARY);
   }
+
+  // Sign-in fields, the WeChat entry and the agreement dialog
+  plainIcon('loginPhone', glyphs.mobile, GREY);
+  plainIcon('loginMessage', glyphs.messageOutline, GREY);
+  roundIcon('loginClear', glyphs.cross, LIGHT_GREY, 48);
+  roundIcon('loginWeChat', glyphs.twoBubbles, WECHAT_GREEN, 96);
+
+  const agreement = new Canvas(600, 240);
+  agreement.fill(cornerRect(0, 0, 600, 240, [20, 20, 0, 0]), linear(0, 0, 600, 240, PRIMARY_LIGHT, PRIMARY));
+  agreement.fill(
+    intersect(cornerRect(0, 0, 600, 240, [20, 20, 0, 0]), circle(560, 10, 150)),
+    hex('#FFFFFF', 0.12),
+  );
+  agreement.fill(
+    intersect(cornerRect(0, 0, 600, 240, [20, 20, 0, 0]), circle(40, 250, 110)),
+    hex('#FFFFFF', 0.1),
+  );
+  agreement.fill(circle(300, 124, 92), hex('#FFFFFF', 0.18));
+  drawGlyph(agreement, glyphs.shieldTick, 210, 34, 180, WHITE, PRIMARY);
+  save('agreementHeader', agreement);
+
+  // Empty lists
+  const empty = new Canvas(380, 380);
+  empty.fill(circle(190, 190, 170), PALE_GREY);
+  drawGlyph(empty, glyphs.emptyTray, 40, 40, 300, LIGHT_GREY, WHITE);
+  save('listEmpty', empty);
 
   // App icon and splash
   const icon = new Canvas(1024, 1024);

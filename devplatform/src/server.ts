@@ -17,7 +17,7 @@ import { h5Routes } from './h5/routes';
 import { requireDoctor } from './auth';
 import { API_FAMILIES } from './routes';
 import { testRoutes } from './routes/testRoutes';
-import { createTestControls } from './testControls';
+import { createTestControls, type TestControls } from './testControls';
 import { registerWebBuild, spaFallback } from './web';
 
 export interface DevPlatformOptions {
@@ -145,7 +145,7 @@ function baseApp(ctx: PlatformContext, label: string): FastifyInstance {
 async function buildTrustedApp(
   ctx: PlatformContext,
   distDir: string | null | undefined,
-  controls: ReturnType<typeof createTestControls>,
+  controls: TestControls,
 ): Promise<FastifyInstance> {
   const app = baseApp(ctx, '');
   await app.register(fastifyFormbody);

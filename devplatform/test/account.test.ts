@@ -24,7 +24,12 @@ describe('registration', () => {
       vcode,
       role: 2,
     });
-    expect(answer.body).toMatchObject({ code: 0, hasError: false, data: { tel: NEW_NUMBER } });
+    expect(answer.body).toMatchObject({
+      code: 0,
+      hasError: false,
+      message: 'success',
+      data: { tel: NEW_NUMBER },
+    });
     // Registration leaves signing in to the app's own sign-in call.
     expect(answer.headers.getSetCookie()).toEqual([]);
 

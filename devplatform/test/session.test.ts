@@ -122,7 +122,7 @@ describe('endpoints that need a signed-in doctor', () => {
     const out = await client.call('POST', '/api/doctor/account/log/out', {
       headers: { 'content-type': 'application/json' },
     });
-    expect(out.body).toMatchObject({ code: 0, hasError: false });
+    expect(out.body).toMatchObject({ code: 0, hasError: false, message: 'success' });
     expect(out.headers.getSetCookie()[0]).toMatch(/^VELUNA_SESSION=;.*Max-Age=0/);
     expect(client.jar.get('VELUNA_SESSION')).toBeUndefined();
     // The old cookie is dead on the server too, not only forgotten by the client.

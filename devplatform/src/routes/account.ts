@@ -150,7 +150,7 @@ export function accountRoutes(api: FastifyInstance): void {
     // mistake does not cost the doctor a new code.
     consumeSmsCode(store, mobile, code);
     const doctor = store.registerDoctor(mobile, await hashPassword(pwd));
-    return ok({ doctorId: doctor.id, userId: doctor.userId, tel: doctor.mobile }, '注册成功');
+    return ok({ doctorId: doctor.id, userId: doctor.userId, tel: doctor.mobile });
   });
 
   api.post('/account/reset/pwd', async (req) => {
@@ -164,7 +164,7 @@ export function accountRoutes(api: FastifyInstance): void {
     store.setPasswordHash(doctor.id, await hashPassword(pwd));
     // Whoever knew the old password is signed out everywhere.
     store.endSessions(doctor.id);
-    return ok(true, '修改成功');
+    return ok(true);
   });
 
   api.get('/doctor/secre/info', async (req) => ok(doctorInfoView(api.platform, requireDoctor(req).doctor)));
@@ -173,6 +173,6 @@ export function accountRoutes(api: FastifyInstance): void {
     const { session } = requireDoctor(req);
     store.endSession(session.id);
     endSessionReply(reply);
-    return ok(null, '已退出登录');
+    return ok(null);
   });
 }

@@ -65,6 +65,41 @@ export function resetHttp(): void {
 
 let jar: Map<string, string> | null = null;
 
+interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** Node's own HTTP client: the test environment's fetch is React Native's polyfill over a mock. */
+function nodeRequest(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<RawReply> {
+  const transport = require(
+    url.startsWith('https:') ? 'node:https' : 'node:http',
+  ) as typeof import('node:http');
+  return new Promise((resolve, reject) => {
+    const req = transport.request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+}
+
 /**
  * Real HTTP over loopback with a cookie jar of its own, standing in for the phone's cookie store
  * in integration tests. Set-Cookie is handed over comma-joined, as React Native's fetch does.
@@ -75,27 +110,36 @@ export function useRealHttpWithCookieJar(): Map<string, string> {
   handler = async (url, request) => {
     const headers: Record<string, string> = { ...request.headers };
     if (cookies.size) headers.Cookie = [...cookies].map(([k, v]) => `${k}=${v}`).join('; ');
-    let response: Response;
+    if (typeof request.body !== 'undefined' && typeof request.body !== 'string') {
+      throw new Error('the loopback client sends text bodies only');
+    }
+    let reply: RawReply;
     try {
-      response = await fetch(url, { method: request.method, headers, body: request.body });
+      reply = await nodeRequest(url, request.method, headers, request.body);
     } catch {
       throw new Error(NETWORK_FAILED);
     }
-    const setCookies = response.headers.getSetCookie();
+    const raw = reply.headers['set-cookie'];
+    const setCookies = Array.isArray(raw) ? raw : raw ? [raw] : [];
     for (const line of setCookies) {
       const [pair, ...attributes] = line.split(';');
       const eq = pair.indexOf('=');
       const name = pair.slice(0, eq).trim();
       const value = pair.slice(eq + 1).trim();
-      const expired = attributes.some((a) => /^\s*max-age=0\s*$/i.test(a)) || value === '';
+      const expired =
+        value === '' ||
+        attributes.some((a) => /^\s*max-age=0\s*$/i.test(a) || /^\s*expires=thu, 01 jan 1970/i.test(a));
       if (expired) cookies.delete(name);
       else cookies.set(name, value);
     }
     return {
-      status: response.status,
-      header: (name) => response.headers.get(name),
+      status: reply.status,
+      header: (name) => {
+        const value = reply.headers[name.toLowerCase()];
+        return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
+      },
       setCookie: () => (setCookies.length ? setCookies.join(', ') : null),
-      text: () => response.text(),
+      text: async () => reply.body,
     };
   };
   return cookies;

@@ -115,3 +115,17 @@ export const tabImg: ImageTable<
   tabMine: require('../../assets/images/tabMine.png'),
   tabMineActive: require('../../assets/images/tabMineActive.png'),
 };
+
+/** Sign-in pictures: the field icons, the clear cross, the WeChat entry and the agreement header. */
+export const loginImg: ImageTable<'phone' | 'message' | 'clear' | 'weChat' | 'agreementHeader'> = {
+  phone: require('../../assets/images/loginPhone.png'),
+  message: require('../../assets/images/loginMessage.png'),
+  clear: require('../../assets/images/loginClear.png'),
+  weChat: require('../../assets/images/loginWeChat.png'),
+  agreementHeader: require('../../assets/images/agreementHeader.png'),
+};
+
+/** Pictures of the common controls. */
+export const commonImg: ImageTable<'listEmpty'> = {
+  listEmpty: require('../../assets/images/listEmpty.png'),
+};

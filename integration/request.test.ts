@@ -1,0 +1,109 @@
+/**
+ * The request layer against the local platform over loopback: real HTTP, a cookie jar standing
+ * in for the phone's cookie store.
+ */
+import { loginApi, resetPswApi, sendAuthCodeApi } from '../src/api/login';
+import { getUserInfoApi } from '../src/api/workStation';
+import * as http from '../src/platform/http/testing';
+import * as secure from '../src/platform/secureStore/testing';
+import { AppGlobals } from '../src/services/AppGlobals';
+import { getBaseApi, setBaseApi } from '../src/services/env/environment';
+import { isReply } from '../src/services/request/types';
+import { NavigationService } from '../src/services/ui/NavigationService';
+import { subscribeToast } from '../src/services/ui/toast';
+import { startDevPlatform, type DevPlatform } from '../devplatform/src/server';
+
+const MOBILE = '13800000001';
+let platform: DevPlatform;
+let jar: Map<string, string>;
+const toasts: string[] = [];
+const originalApi = getBaseApi();
+
+beforeAll(async () => {
+  platform = await startDevPlatform({
+    port: 0,
+    untrustedPort: 0,
+    quiet: true,
+    log: () => {},
+    smsCooldownMs: 0,
+  });
+  setBaseApi(platform.apiBase);
+  subscribeToast((m) => toasts.push(m));
+});
+
+afterAll(async () => {
+  setBaseApi(originalApi);
+  await platform.close();
+});
+
+beforeEach(() => {
+  platform.testing.reset();
+  http.resetHttp();
+  secure.resetSecureStore();
+  jar = http.useRealHttpWithCookieJar();
+  toasts.length = 0;
+  AppGlobals.isLogin = false;
+  AppGlobals.doctorToken = undefined;
+});
+
+async function signIn(mobile = MOBILE) {
+  await sendAuthCodeApi(mobile);
+  const code = platform.testing.lastSmsCode(mobile);
+  expect(code).toMatch(/^\d{6}$/);
+  return loginApi({ loginPhone: mobile, loginVCode: code });
+}
+
+describe('signing in over loopback', () => {
+  it('keeps the session cookie and the token, and later requests carry the session', async () => {
+    const reply = await signIn();
+    expect(reply).toMatchObject({ hasError: false });
+    expect(AppGlobals.isLogin).toBe(true);
+    expect(JSON.parse(secure.secureValues.get('login_cookie') ?? 'null')).toContain('VELUNA_SESSION=');
+    expect(AppGlobals.doctorToken).toBeTruthy();
+    expect(JSON.parse(secure.secureValues.get('doctor_token') ?? 'null')).toBe(AppGlobals.doctorToken);
+
+    const info = await getUserInfoApi();
+    expect(isReply(info) && info.hasError).toBe(false);
+    expect(AppGlobals.doctorState).toBe(1);
+  });
+
+  it("shows the server's message for a wrong code and yields the empty text", async () => {
+    await sendAuthCodeApi(MOBILE);
+    await expect(loginApi({ loginPhone: MOBILE, loginVCode: '000000' })).resolves.toBe('');
+    expect(toasts).toEqual(['验证码错误']);
+    expect(AppGlobals.isLogin).toBe(false);
+  });
+
+  it('refuses an unknown number with its message', async () => {
+    await sendAuthCodeApi('13900000009');
+    const code = platform.testing.lastSmsCode('13900000009');
+    await expect(loginApi({ loginPhone: '13900000009', loginVCode: code })).resolves.toBe('');
+    expect(toasts).toEqual(['该手机号尚未注册']);
+  });
+
+  it('resets a password, after which the new one signs in', async () => {
+    await sendAuthCodeApi(MOBILE);
+    const code = platform.testing.lastSmsCode(MOBILE);
+    const reset = await resetPswApi({ tel: MOBILE, vcode: code, pwd: 'NewPass456' });
+    expect(reset).toMatchObject({ hasError: false });
+    await expect(loginApi({ loginPhone: MOBILE, loginPwd: 'NewPass456' })).resolves.toMatchObject({
+      hasError: false,
+    });
+  });
+});
+
+describe('an ended session', () => {
+  it('sends a signed-in doctor to login exactly once, however many replies say 2001', async () => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+    await signIn();
+    platform.testing.expireSessions(MOBILE);
+    const results = await Promise.all([getUserInfoApi(), getUserInfoApi(), getUserInfoApi()]);
+    expect(results).toEqual(['', '', '']);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('login', { transitionType: 'BottomToTop' });
+    expect(AppGlobals.isLogin).toBe(false);
+    expect(jar.size).toBe(0);
+    expect(toasts).toEqual([]);
+    navigate.mockRestore();
+  });
+});
