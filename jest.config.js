@@ -1,3 +1,6 @@
+// Dates in the suites run in the platform's own time zone, whatever the machine's is.
+process.env.TZ = 'Asia/Shanghai';
+
 const allowList = [
   '.pnpm',
   'react-native',

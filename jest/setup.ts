@@ -18,6 +18,10 @@ jest.mock('../src/platform/appState', () => require('../src/platform/appState/te
 jest.mock('../src/platform/analytics', () => require('../src/platform/analytics/testing'));
 jest.mock('../src/platform/wechat', () => require('../src/platform/wechat/testing'));
 jest.mock('../src/platform/updates', () => require('../src/platform/updates/testing'));
+jest.mock('../src/platform/webView', () => require('../src/platform/webView/testing'));
+jest.mock('../src/platform/deviceInfo', () => require('../src/platform/deviceInfo/testing'));
+jest.mock('../src/platform/permissions', () => require('../src/platform/permissions/testing'));
+jest.mock('../src/platform/linking', () => require('../src/platform/linking/testing'));
 
 // The development log is free text for developers; keep it out of test output.
 console.log = () => {};

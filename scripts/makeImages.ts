@@ -919,6 +919,23 @@ function main(): void {
   drawGlyph(agreement, glyphs.shieldTick, 210, 34, 180, WHITE, PRIMARY);
   save('agreementHeader', agreement);
 
+  // Guidance pages: one scene each, a glyph on a soft panel
+  const guidance: [string, Glyph][] = [
+    ['guidance1', glyphs.mark],
+    ['guidance2', glyphs.testTube],
+    ['guidance3', glyphs.bubbleDots],
+    ['guidance4', glyphs.group],
+  ];
+  for (const [name, glyph] of guidance) {
+    const g = new Canvas(600, 840);
+    g.fill(roundRect(40, 120, 520, 600, 48), linear(0, 120, 0, 720, PRIMARY_PALE, hex('#FFFFFF')));
+    g.fill(circle(300, 400, 210), linear(0, 190, 600, 610, PRIMARY_LIGHT, PRIMARY));
+    g.fill(circle(470, 180, 46), hex('#5B98FF', 0.18));
+    g.fill(circle(120, 660, 30), hex('#5B98FF', 0.14));
+    drawGlyph(g, glyph, 170, 270, 260, WHITE, PRIMARY);
+    save(name, g);
+  }
+
   // Empty lists
   const empty = new Canvas(380, 380);
   empty.fill(circle(190, 190, 170), PALE_GREY);

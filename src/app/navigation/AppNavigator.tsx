@@ -3,6 +3,7 @@ import React from 'react';
 
 import { LoginScreen } from '../../pages/login/LoginScreen';
 import { DecideWhichPageToShow } from '../startup/DecideWhichPageToShow';
+import { GuidancePage } from '../startup/GuidancePage';
 import { HomeTabs } from './HomeTabs';
 import { forStill, transitionOptions } from './transitions';
 
@@ -36,6 +37,7 @@ export function AppNavigator() {
       <Stack.Screen name="home" component={HomeTabs} />
       <Stack.Screen name="login" component={LoginScreen} />
       <Stack.Screen name="decideWhichPageToShow" component={DecideWhichPageToShow} />
+      <Stack.Screen name="guidancePage" component={GuidancePage} />
     </Stack.Navigator>
   );
 }

@@ -1,21 +1,114 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CustomTouchable } from '../../components/CustomTouchable';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { RegisterAgreement } from '../../components/RegisterAgreement';
+import { wechatSdk } from '../../platform/wechat';
 import { colors } from '../../services/theme/colors';
+import { loginImg } from '../../services/theme/images';
 import { px2rem } from '../../services/theme/scale';
+import { navigateWithRule } from '../../services/ui/navigateWithRule';
+import { toast } from '../../services/ui/toast';
+import { checkPhoneAndAuthCode } from '../../services/utils/loginChecks';
+import { CaptchaLogin } from './components/CaptchaLogin';
+import { login } from './signIn';
 
-/** The sign-in screen; its form arrives with the sign-in work. */
 export function LoginScreen() {
+  const navigation = useNavigation();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [weChatInstalled, setWeChatInstalled] = useState(false);
+
+  useEffect(() => {
+    let cancelled = false;
+    wechatSdk.isInstalled().then(
+      (installed) => !cancelled && setWeChatInstalled(installed),
+      () => {},
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  const submit = () => {
+    Keyboard.dismiss();
+    if (!phone) return toast('请输入手机号');
+    if (!code) return toast('请输入验证码');
+    void login({ loginPhone: phone, loginVCode: code }, navigation);
+  };
+
+  // Password login and registration arrive with their own screens; until then their links wait.
+  const open = (route: string) => {
+    if (navigation.getState()?.routeNames.includes(route)) navigateWithRule(navigation, route);
+  };
+
   return (
-    <View style={styles.page} testID="login-screen">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="login-screen"
+    >
       <Text style={styles.title} accessibilityRole="header">
-        欢迎登录Veluna医生
+        欢迎登录Veluna
       </Text>
-    </View>
+      <CaptchaLogin onChangePhone={setPhone} onChangeCode={setCode} />
+      <PrimaryButton
+        text="登录"
+        onPress={submit}
+        disabled={!checkPhoneAndAuthCode(phone, code)}
+        style={styles.button}
+        testID="login-submit-press"
+      />
+      <RegisterAgreement style={styles.agreement} />
+      <View style={styles.footer}>
+        <CustomTouchable
+          onPress={() => open('LoginWithPassword')}
+          accessibilityRole="link"
+          accessibilityLabel="密码登录"
+          testID="login-password-press"
+        >
+          <Text style={styles.footerText}>密码登录</Text>
+        </CustomTouchable>
+        <Text style={styles.footerText}> | </Text>
+        <CustomTouchable
+          onPress={() => open('register')}
+          accessibilityRole="link"
+          accessibilityLabel="新用户注册"
+          testID="login-register-press"
+        >
+          <Text style={styles.footerText}>新用户注册</Text>
+        </CustomTouchable>
+      </View>
+      {weChatInstalled && (
+        <Pressable
+          style={styles.weChat}
+          accessibilityRole="button"
+          accessibilityLabel="微信登录"
+          testID="login-wechat-press"
+        >
+          <Image source={loginImg.weChat} style={styles.weChatIcon} />
+        </Pressable>
+      )}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.whiteBackground, padding: px2rem(30), paddingTop: px2rem(90) },
-  title: { fontSize: px2rem(24), fontWeight: '600', color: colors.fontColor },
+  page: { flex: 1, backgroundColor: colors.whiteBackground },
+  content: { paddingHorizontal: px2rem(30), paddingTop: px2rem(90), paddingBottom: px2rem(40) },
+  title: {
+    fontSize: px2rem(24),
+    fontWeight: '600',
+    color: colors.fontColor,
+    marginBottom: px2rem(40),
+  },
+  button: { marginTop: px2rem(40) },
+  agreement: { marginTop: px2rem(20) },
+  footer: { flexDirection: 'row', justifyContent: 'center', marginTop: px2rem(30) },
+  footerText: { color: colors.shallowTextColor, fontSize: px2rem(14) },
+  weChat: { alignSelf: 'center', marginTop: px2rem(40) },
+  weChatIcon: { width: px2rem(44), height: px2rem(44) },
 });

@@ -129,3 +129,11 @@ export const loginImg: ImageTable<'phone' | 'message' | 'clear' | 'weChat' | 'ag
 export const commonImg: ImageTable<'listEmpty'> = {
   listEmpty: require('../../assets/images/listEmpty.png'),
 };
+
+/** The four introduction pages. */
+export const guidanceImg: ImageTable<'guidance1' | 'guidance2' | 'guidance3' | 'guidance4'> = {
+  guidance1: require('../../assets/images/guidance1.png'),
+  guidance2: require('../../assets/images/guidance2.png'),
+  guidance3: require('../../assets/images/guidance3.png'),
+  guidance4: require('../../assets/images/guidance4.png'),
+};

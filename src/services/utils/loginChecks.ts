@@ -7,7 +7,10 @@ export const AUTH_CODE_LENGTH = 6;
 export const MIN_PASSWORD_LENGTH = 8;
 
 /** Whether the code-login form may be sent; shows nothing. */
-export function checkPhoneAndAuthCode(phone: string | null | undefined, code: string | null | undefined): boolean {
+export function checkPhoneAndAuthCode(
+  phone: string | null | undefined,
+  code: string | null | undefined,
+): boolean {
   return !!phone && isPhoneNumber(phone) && !!code && code.length === AUTH_CODE_LENGTH;
 }
 

@@ -1,0 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+// The blank app the doctor app is measured against: the same SDK, the same navigator, one screen
+// of text. Keep it this small; its text is what the benchmark waits for (SELECTORS in
+// bench/run.ts).
+export const BASELINE_TEXT = 'Baseline ready';
+
+const Stack = createStackNavigator();
+
+function HomeScreen() {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>{BASELINE_TEXT}</Text>
+    </View>
+  );
+}
+
+export default function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="home" component={HomeScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', padding: 30, paddingTop: 90 },
+  title: { fontSize: 24, fontWeight: '600', color: '#333333' },
+});

@@ -1,0 +1,132 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, BrowserContext, Page, Response } from '@playwright/test';
+
+import { probeSource, type ProbeState, type ReadyCondition } from './probe';
+
+export type TargetName = 'app' | 'baseline';
+
+export interface Target {
+  name: TargetName;
+  /** e.g. http://127.0.0.1:41234 */
+  origin: string;
+}
+
+/** One way of starting a web build in a fresh browser context, for both targets. */
+export interface StartDefinition {
+  id: string;
+  title: string;
+  /** Path opened on the target's origin; default '/'. */
+  path?: string;
+  ready: Record<TargetName, ReadyCondition>;
+  /** Runs in the fresh context before the page opens (sign-in, stored values, …). */
+  prepare?: (context: BrowserContext, target: Target) => Promise<void>;
+  /** Runs once the first screen is painted; its numbers land in `extra` for figures to pick. */
+  afterReady?: (page: Page, target: Target) => Promise<Record<string, number>>;
+}
+
+/** What one start of one target in one fresh context yields. Times are ms since navigation start. */
+export interface StartSample {
+  jsGzipBytes: number;
+  jsRawBytes: number;
+  jsFiles: number;
+  readyMs: number;
+  readyDomMs: number;
+  fcpMs: number;
+  /** Long tasks (> 50 ms) that began before the first screen was painted. */
+  longTaskCount: number;
+  longestTaskMs: number;
+  pageErrors: string[];
+  extra: Record<string, number>;
+}
+
+export interface MeasureOptions {
+  readyTimeoutMs: number;
+  /** Wait after the paint, so that the long-task entries of the start have been delivered. */
+  settleMs: number;
+  /** Where a screenshot of a failed start goes. */
+  failureDir: string;
+}
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+function isJavaScript(response: Response): boolean {
+  if (response.request().resourceType() === 'script') return true;
+  return (response.headers()['content-type'] ?? '').includes('javascript');
+}
+
+/** Starts `target` once in a fresh context of `browser` and measures it; throws when it fails. */
+export async function measureStart(
+  browser: Browser,
+  start: StartDefinition,
+  target: Target,
+  options: MeasureOptions,
+): Promise<StartSample> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', serviceWorkers: 'block' });
+  try {
+    if (start.prepare) await start.prepare(context, target);
+    const ready = start.ready[target.name];
+    await context.addInitScript({ content: probeSource(ready) });
+    const page = await context.newPage();
+
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const bodies: Promise<{ raw: number; gzip: number }>[] = [];
+    page.on('response', (response) => {
+      if (!isJavaScript(response)) return;
+      bodies.push(response.body().then((body) => ({ raw: body.length, gzip: gzipSync(body).length })));
+    });
+
+    const url = target.origin + (start.path ?? '/');
+    await page.goto(url, { waitUntil: 'commit' });
+    try {
+      await page.waitForFunction(() => window.__bench?.readyPaintMs != null, null, {
+        timeout: options.readyTimeoutMs,
+        polling: 100,
+      });
+    } catch (error) {
+      mkdirSync(options.failureDir, { recursive: true });
+      const shot = join(options.failureDir, `${start.id}-${target.name}.png`);
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      const why = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      throw new Error(
+        `${target.name}, ${start.title}: the first screen (${JSON.stringify(ready)}) was not painted ` +
+          `within ${options.readyTimeoutMs} ms at ${url} (${why}). Screenshot: ${shot}.` +
+          (pageErrors.length ? ` Page errors: ${pageErrors.join(' | ')}` : ''),
+      );
+    }
+    await page.waitForTimeout(options.settleMs);
+    const state = await page.evaluate(() => window.__bench as ProbeState);
+    const extra = start.afterReady ? await start.afterReady(page, target) : {};
+    const files = await Promise.all(bodies);
+
+    if (state.readyPaintMs === null || state.readyDomMs === null)
+      throw new Error('probe lost its ready time');
+    if (state.fcpMs === null) {
+      throw new Error(
+        `${target.name}, ${start.title}: no first-contentful-paint entry (${state.errors.join('; ')})`,
+      );
+    }
+    if (state.errors.length) throw new Error(`${target.name}, ${start.title}: ${state.errors.join('; ')}`);
+    if (files.length === 0) throw new Error(`${target.name}, ${start.title}: no JavaScript was loaded`);
+
+    const readyMs = state.readyPaintMs;
+    const longTasks = state.longTasks.filter((t) => t.start < readyMs);
+    return {
+      jsGzipBytes: files.reduce((sum, f) => sum + f.gzip, 0),
+      jsRawBytes: files.reduce((sum, f) => sum + f.raw, 0),
+      jsFiles: files.length,
+      readyMs,
+      readyDomMs: state.readyDomMs,
+      fcpMs: state.fcpMs,
+      longTaskCount: longTasks.length,
+      longestTaskMs: longTasks.reduce((max, t) => Math.max(max, t.duration), 0),
+      pageErrors,
+      extra,
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,328 @@
+// `npm run bench`: the doctor app's web build against a blank Expo app of the same SDK and
+// navigator, in headless Chromium on loopback. See bench/README.md for the method.
+
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+
+import { startDevPlatform, type DevPlatform } from '../devplatform/src/server';
+import { findChromium } from '../e2e/chromium';
+import { checkWebBuild, exportWeb } from './build';
+import {
+  measureStart,
+  type StartDefinition,
+  type StartSample,
+  type Target,
+  type TargetName,
+} from './measure';
+import type { ReadyCondition } from './probe';
+import { formatTable, jsonFigures, runsFrom, summarise, type FigureSummary, type Unit } from './stats';
+import { startStaticServer, type StaticServer } from './staticServer';
+
+/** What each first screen is recognised by. Keep in step with the screens (and bench/baseline/App.tsx). */
+const SELECTORS = {
+  baseline: { text: 'Baseline ready' },
+  appSignedOut: { selector: '[data-testid="login-screen"]', text: '欢迎登录Veluna' },
+  appSignedIn: { selector: '[data-testid="workStation-screen"]', text: '工作台' },
+} satisfies Record<string, ReadyCondition>;
+
+/** The seeded doctor the signed-in start signs in as. */
+const DOCTOR_MOBILE = '13800000001';
+
+const REPO = resolve(__dirname, '..');
+const OUT = join(REPO, 'bench', 'out');
+const APP_OUT = join(OUT, 'app');
+const BASELINE_OUT = join(OUT, 'baseline');
+const EXPO_BIN = join(REPO, 'node_modules', '.bin', 'expo');
+
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * Signs the context in through the API, as the login screen would: the session cookie lands in the
+ * context's jar, and the app finds its sign-in marker and token in storage before it starts.
+ */
+async function signIn(context: BrowserContext, target: Target): Promise<void> {
+  if (target.name !== 'app') return;
+  const api = context.request;
+  const sent = await api.get(`${target.origin}/api/vcode/send?mobile=${DOCTOR_MOBILE}`);
+  const sentBody = (await sent.json()) as { hasError?: boolean; message?: string };
+  if (!sent.ok() || sentBody.hasError)
+    throw new Error(`sign-in: sending the SMS code failed: ${sentBody.message}`);
+  const sms = await api.get(`${target.origin}/__test__/sms?mobile=${DOCTOR_MOBILE}`);
+  if (!sms.ok()) throw new Error(`sign-in: no SMS code to read (HTTP ${sms.status()})`);
+  const { code } = (await sms.json()) as { code: string };
+  const login = await api.post(`${target.origin}/api/account/login`, {
+    data: { loginPhone: DOCTOR_MOBILE, loginVCode: code, role: 2, appType: 8, source: 2 },
+  });
+  const loginBody = (await login.json()) as { hasError?: boolean; message?: string };
+  if (!login.ok() || loginBody.hasError) throw new Error(`sign-in: login refused: ${loginBody.message}`);
+  const token = login.headers()['doctortoken'];
+  if (!token) throw new Error('sign-in: the login reply carries no doctortoken header');
+  if ((await context.cookies(target.origin)).length === 0)
+    throw new Error('sign-in: no session cookie in the jar');
+  const stored = (value: string) => JSON.stringify(JSON.stringify(value));
+  await context.addInitScript({
+    content:
+      `localStorage.setItem('login_cookie', ${stored('browser-session')});\n` +
+      `localStorage.setItem('doctor_token', ${stored(token)});`,
+  });
+}
+
+/** The ways of starting each build; every run starts each of them once per target. */
+const STARTS: StartDefinition[] = [
+  {
+    id: 'coldStart',
+    title: 'cold start, signed out',
+    ready: { app: SELECTORS.appSignedOut, baseline: SELECTORS.baseline },
+  },
+  {
+    id: 'signedInStart',
+    title: 'cold start, signed in',
+    ready: { app: SELECTORS.appSignedIn, baseline: SELECTORS.baseline },
+    prepare: signIn,
+  },
+];
+
+interface FigureDefinition {
+  id: string;
+  label: string;
+  unit: Unit;
+  /** The start (STARTS id) whose samples it reads. */
+  start: string;
+  value: (sample: StartSample) => number;
+}
+
+/** The table's rows, in order. A new figure: a row here, and a start above if it needs its own. */
+const FIGURES: FigureDefinition[] = [
+  {
+    id: 'jsGzipBytes',
+    label: 'JavaScript transferred (gzip)',
+    unit: 'bytes',
+    start: 'coldStart',
+    value: (s) => s.jsGzipBytes,
+  },
+  {
+    id: 'jsRawBytes',
+    label: 'JavaScript transferred (raw)',
+    unit: 'bytes',
+    start: 'coldStart',
+    value: (s) => s.jsRawBytes,
+  },
+  {
+    id: 'coldStartMs',
+    label: 'cold start → first screen painted',
+    unit: 'ms',
+    start: 'coldStart',
+    value: (s) => s.readyMs,
+  },
+  {
+    id: 'coldStartFcpMs',
+    label: 'cold start → first contentful paint',
+    unit: 'ms',
+    start: 'coldStart',
+    value: (s) => s.fcpMs,
+  },
+  {
+    id: 'coldStartLongTasks',
+    label: 'cold start: long tasks (count)',
+    unit: 'count',
+    start: 'coldStart',
+    value: (s) => s.longTaskCount,
+  },
+  {
+    id: 'coldStartLongestTaskMs',
+    label: 'cold start: longest task',
+    unit: 'ms',
+    start: 'coldStart',
+    value: (s) => s.longestTaskMs,
+  },
+  {
+    id: 'signedInJsGzipBytes',
+    label: 'signed in: JavaScript (gzip)',
+    unit: 'bytes',
+    start: 'signedInStart',
+    value: (s) => s.jsGzipBytes,
+  },
+  {
+    id: 'signedInStartMs',
+    label: 'signed in → workstation painted',
+    unit: 'ms',
+    start: 'signedInStart',
+    value: (s) => s.readyMs,
+  },
+  {
+    id: 'signedInFcpMs',
+    label: 'signed in → first contentful paint',
+    unit: 'ms',
+    start: 'signedInStart',
+    value: (s) => s.fcpMs,
+  },
+  {
+    id: 'signedInLongTasks',
+    label: 'signed in: long tasks (count)',
+    unit: 'count',
+    start: 'signedInStart',
+    value: (s) => s.longTaskCount,
+  },
+  {
+    id: 'signedInLongestTaskMs',
+    label: 'signed in: longest task',
+    unit: 'ms',
+    start: 'signedInStart',
+    value: (s) => s.longestTaskMs,
+  },
+];
+
+function progress(line: string): void {
+  process.stderr.write(`[bench] ${line}\n`);
+}
+
+function numberFrom(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number ≥ 0, not "${raw}"`);
+  return value;
+}
+
+async function buildBoth(reuse: boolean): Promise<void> {
+  if (reuse) {
+    checkWebBuild('app', APP_OUT);
+    checkWebBuild('baseline', BASELINE_OUT);
+    progress('BENCH_SKIP_BUILD=1: reusing the builds in bench/out (not fresh)');
+    return;
+  }
+  for (const build of [
+    { label: 'app', projectRoot: REPO, outDir: APP_OUT, logFile: join(OUT, 'logs', 'app-build.log') },
+    {
+      label: 'baseline',
+      projectRoot: join(REPO, 'bench', 'baseline'),
+      outDir: BASELINE_OUT,
+      logFile: join(OUT, 'logs', 'baseline-build.log'),
+    },
+  ]) {
+    const began = Date.now();
+    progress(`building the ${build.label} (expo export --platform web → ${build.outDir})`);
+    await exportWeb(build, EXPO_BIN);
+    progress(`built the ${build.label} in ${((Date.now() - began) / 1000).toFixed(0)} s`);
+  }
+}
+
+async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!existsSync(executablePath))
+    throw new Error(`no browser at ${executablePath} (CHROMIUM_PATH or Debian's chromium)`);
+  try {
+    return await chromium.launch({ executablePath, args: BROWSER_ARGS });
+  } catch (error) {
+    throw new Error(
+      `the browser at ${executablePath} did not start: ${error instanceof Error ? error.message : error}`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  const runs = runsFrom(process.env.BENCH_RUNS);
+  const warmup = numberFrom('BENCH_WARMUP', process.env.BENCH_WARMUP, 1);
+  const readyTimeoutMs = numberFrom('BENCH_TIMEOUT_MS', process.env.BENCH_TIMEOUT_MS, 30_000);
+  const reuse = process.env.BENCH_SKIP_BUILD === '1';
+  if (runs < 7) progress(`BENCH_RUNS=${runs}: fewer than 7 runs, the medians are rough`);
+
+  await buildBoth(reuse);
+
+  const platformLog: string[] = [];
+  let platform: DevPlatform | undefined;
+  let baselineServer: StaticServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    platform = await startDevPlatform({
+      distDir: APP_OUT,
+      port: 0,
+      quiet: true,
+      smsCooldownMs: 0,
+      log: (line) => platformLog.push(line),
+    });
+    baselineServer = await startStaticServer(BASELINE_OUT);
+    browser = await launchBrowser();
+    const targets: Record<TargetName, Target> = {
+      app: { name: 'app', origin: platform.origin },
+      baseline: { name: 'baseline', origin: baselineServer.origin },
+    };
+    progress(
+      `app at ${targets.app.origin}, baseline at ${targets.baseline.origin}, chromium ${browser.version()}`,
+    );
+
+    const samples = new Map(
+      STARTS.map((s) => [s.id, { app: [] as StartSample[], baseline: [] as StartSample[] }]),
+    );
+    const options = { readyTimeoutMs, settleMs: 500, failureDir: join(OUT, 'failures') };
+    for (let round = 0; round < warmup + runs; round++) {
+      const measured = round >= warmup;
+      // Alternating, and the other way round every second run, so that drift hits both alike.
+      const order: TargetName[] = round % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+      for (const start of STARTS) {
+        for (const name of order) {
+          const sample = await measureStart(browser, start, targets[name], options);
+          if (sample.pageErrors.length) {
+            progress(`warning: ${name}, ${start.title}: page errors: ${sample.pageErrors.join(' | ')}`);
+          }
+          if (measured) samples.get(start.id)![name].push(sample);
+        }
+      }
+      progress(measured ? `run ${round - warmup + 1}/${runs} done` : `warm-up ${round + 1}/${warmup} done`);
+    }
+
+    const rows: FigureSummary[] = FIGURES.map((figure) => {
+      const set = samples.get(figure.start);
+      if (!set) throw new Error(`figure ${figure.id} reads an unknown start "${figure.start}"`);
+      return summarise({
+        id: figure.id,
+        label: figure.label,
+        unit: figure.unit,
+        app: set.app.map(figure.value),
+        baseline: set.baseline.map(figure.value),
+      });
+    });
+    const errors = [...platformLog.filter((line) => line.startsWith('[error]'))];
+    if (errors.length) throw new Error(`the local platform reported errors:\n${errors.join('\n')}`);
+
+    const chromiumVersion = browser.version();
+    console.log(
+      `\nVeluna doctor app vs blank baseline: median of ${runs} runs each (fresh context per run, ` +
+        `${warmup} warm-up), ratio = app ÷ baseline${reuse ? ' [builds reused, not fresh]' : ''}\n`,
+    );
+    console.log(formatTable(rows));
+    console.log('');
+    console.log(
+      JSON.stringify({
+        bench: 'veluna-doctor-web-start',
+        date: new Date().toISOString(),
+        runs,
+        warmup,
+        freshBuilds: !reuse,
+        chromium: chromiumVersion,
+        node: process.version,
+        appBundle:
+          readFileSync(join(APP_OUT, 'index.html'), 'utf8').match(/index-([0-9a-f]+)\.js/)?.[1] ?? null,
+        figures: jsonFigures(rows),
+      }),
+    );
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await baselineServer?.close().catch(() => undefined);
+    await platform?.close().catch(() => undefined);
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`\nbench failed: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exitCode = 1;
+});

@@ -1,0 +1,218 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../services/theme/colors';
+import { loginImg } from '../services/theme/images';
+import { px2rem } from '../services/theme/scale';
+
+/** How long the focus line takes to grow or to shrink. */
+export const UNDERLINE_MS = 300;
+
+type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
+type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
+
+export interface AnimatedTextInputProps extends Omit<TextInputProps, 'style'> {
+  /** Drawn left of the input, e.g. the field's icon. */
+  leftItem?: ReactNode;
+  /** Drawn right of the clear button, e.g. the code request control. */
+  rightItem?: ReactNode;
+  /** Keep a copy of the text and offer the clear button (default true). */
+  canClear?: boolean;
+  /** Style of the whole field (row and underline). */
+  style?: StyleProp<ViewStyle>;
+  /** Style of the text input itself. */
+  inputStyle?: StyleProp<TextStyle>;
+  /** Called once, when the field is first shown, with the inner input. */
+  getInputRef?: (input: TextInput | null) => void;
+  /** Colour of the line that grows under a focused field. */
+  focusLineColor?: string;
+  /** Defaults to the input's testID with "-clear" in place of "-input". */
+  clearTestID?: string;
+}
+
+function clearIdFor(testID: string): string {
+  return testID.endsWith('-input') ? `${testID.slice(0, -'-input'.length)}-clear` : `${testID}-clear`;
+}
+
+/**
+ * A single-line field with an underline: a dark line grows across the full width while the field
+ * has focus and shrinks away when it loses it, over a hairline that fills the rest. The owner's
+ * focus, blur and change handlers run first.
+ */
+export function AnimatedTextInput({
+  leftItem,
+  rightItem,
+  canClear = true,
+  style,
+  inputStyle,
+  getInputRef,
+  focusLineColor = colors.blackTextColor,
+  testID = 'common-textInput-input',
+  clearTestID,
+  onFocus,
+  onBlur,
+  onChangeText,
+  value,
+  defaultValue,
+  placeholder,
+  accessibilityLabel,
+  ...inputProps
+}: AnimatedTextInputProps) {
+  const inputRef = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const [focusLine] = useState(() => new Animated.Value(0));
+
+  // The field's own copy of the text (only with canClear); an owner that passes `value` keeps it in step.
+  const [text, setText] = useState(value ?? defaultValue ?? '');
+  const [ownerValue, setOwnerValue] = useState(value);
+  if (value !== ownerValue) {
+    setOwnerValue(value);
+    if (value !== undefined) setText(value);
+  }
+
+  const firstShown = useRef(getInputRef);
+  useEffect(() => {
+    firstShown.current?.(inputRef.current);
+  }, []);
+
+  useEffect(() => () => focusLine.stopAnimation(), [focusLine]);
+
+  const handleFocus = (event: FocusEvent) => {
+    onFocus?.(event);
+    setFocused(true);
+    Animated.timing(focusLine, {
+      toValue: 1,
+      duration: UNDERLINE_MS,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const handleBlur = (event: BlurEvent) => {
+    onBlur?.(event);
+    setFocused(false);
+    Animated.timing(focusLine, {
+      toValue: 0,
+      duration: UNDERLINE_MS,
+      easing: Easing.cubic,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const handleChangeText = (next: string) => {
+    onChangeText?.(next);
+    if (canClear) setText(next);
+  };
+
+  const clear = () => {
+    if (text === '') return;
+    handleChangeText('');
+  };
+
+  const showClear = canClear && focused && text !== '';
+  const ownText = canClear ? { value: text } : { value, defaultValue };
+
+  return (
+    <View style={[styles.field, style]}>
+      <View style={styles.row}>
+        {leftItem}
+        <TextInput
+          {...inputProps}
+          {...ownText}
+          ref={inputRef}
+          testID={testID}
+          placeholder={placeholder}
+          accessibilityLabel={accessibilityLabel ?? placeholder}
+          placeholderTextColor={inputProps.placeholderTextColor ?? colors.lightTextColor}
+          multiline={false}
+          underlineColorAndroid="transparent"
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          onChangeText={handleChangeText}
+          style={[styles.input, inputStyle]}
+        />
+        {showClear ? (
+          <Pressable
+            testID={clearTestID ?? clearIdFor(testID)}
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            hitSlop={8}
+            onPress={clear}
+            // In a browser the press would first blur the input, which hides this button before the
+            // click lands; clearing on press-in beats the blur.
+            onPressIn={Platform.OS === 'web' ? clear : undefined}
+            style={styles.clear}
+          >
+            <Image source={loginImg.clear} style={styles.clearIcon} />
+          </Pressable>
+        ) : null}
+        {rightItem}
+      </View>
+      <View style={styles.underline}>
+        <Animated.View
+          testID={`${testID}-focusLine`}
+          style={[
+            styles.focusLine,
+            {
+              backgroundColor: focusLineColor,
+              width: focusLine.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
+            },
+          ]}
+        />
+        <View style={styles.hairline} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    alignSelf: 'stretch',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: px2rem(48),
+  },
+  input: {
+    flex: 1,
+    paddingVertical: px2rem(10),
+    paddingHorizontal: px2rem(8),
+    fontSize: px2rem(16),
+    color: colors.blackTextColor,
+  },
+  clear: {
+    paddingHorizontal: px2rem(6),
+    justifyContent: 'center',
+  },
+  clearIcon: {
+    width: px2rem(16),
+    height: px2rem(16),
+  },
+  underline: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    height: 1,
+  },
+  focusLine: {
+    height: 1,
+  },
+  hairline: {
+    flex: 1,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.borderColor,
+  },
+});

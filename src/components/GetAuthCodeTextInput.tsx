@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
+
+import { sendAuthCodeApi } from '../api/login';
+import type { RequestResult } from '../services/request/types';
+import { colors } from '../services/theme/colors';
+import { toast } from '../services/ui/toast';
+import { isPhoneNumber } from '../services/utils/regExp';
+import { AnimatedTextInput, type AnimatedTextInputProps } from './AnimatedTextInput';
+import { CountDown } from './CountDown';
+import { CustomTouchable } from './CustomTouchable';
+
+export interface GetAuthCodeTextInputProps extends AnimatedTextInputProps {
+  /** The number the code is sent to. */
+  phone?: string;
+  /** Accepted for older callers and ignored: the control starts counting by itself once a code went out. */
+  isStartCount?: boolean;
+  sendTestID?: string;
+  countDownTestID?: string;
+}
+
+/** A reply that says the code went out: anything but nothing, "" (a toasted failure) and {}. */
+function isSent(result: RequestResult): boolean {
+  if (!result) return false;
+  return typeof result !== 'object' || Object.keys(result).length > 0;
+}
+
+/**
+ * The SMS-code field with its request control on the right: "获取验证码" until a code was sent,
+ * then the countdown, then the button again.
+ */
+export function GetAuthCodeTextInput({
+  phone,
+  isStartCount,
+  sendTestID = 'authCode-send-press',
+  countDownTestID = 'authCode-countDown-timer',
+  getInputRef,
+  ...inputProps
+}: GetAuthCodeTextInputProps) {
+  void isStartCount;
+  const [sent, setSent] = useState(false);
+  const input = useRef<TextInput | null>(null);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const requestCode = async () => {
+    if (!phone) {
+      toast('请输入手机号');
+      return;
+    }
+    if (!isPhoneNumber(phone)) {
+      toast('手机号不正确');
+      return;
+    }
+    const reply = sendAuthCodeApi(phone);
+    // The doctor can type the code while the SMS is on its way.
+    input.current?.focus();
+    let result: RequestResult;
+    try {
+      result = await reply;
+    } catch {
+      // An HTTP error status reaches the caller untoasted; without a word the button would seem dead.
+      if (mounted.current) toast('验证码发送失败，请稍后再试');
+      return;
+    }
+    if (!mounted.current || !isSent(result)) return;
+    setSent(true);
+    toast('验证码发送成功');
+  };
+
+  const requestControl = sent ? (
+    <CountDown testID={countDownTestID} onTimeEnd={() => setSent(false)} />
+  ) : (
+    <CustomTouchable
+      testID={sendTestID}
+      accessibilityLabel="获取验证码"
+      onPress={() => void requestCode()}
+      style={styles.send}
+    >
+      <Text style={styles.sendText}>获取验证码</Text>
+    </CustomTouchable>
+  );
+
+  return (
+    <AnimatedTextInput
+      placeholder="请输入收到的验证码"
+      keyboardType="numeric"
+      maxLength={6}
+      canClear={false}
+      testID="authCode-input"
+      rightItem={requestControl}
+      {...inputProps}
+      getInputRef={(ref) => {
+        input.current = ref;
+        getInputRef?.(ref);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  send: {
+    height: 30,
+    justifyContent: 'center',
+  },
+  sendText: {
+    fontSize: 15,
+    color: colors.colorPrimary,
+  },
+});

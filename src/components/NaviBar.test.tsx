@@ -1,0 +1,134 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { statusBarCalls } from '../platform/statusBar/testing';
+import { getCustomHeaderHeight } from '../services/theme/scale';
+import { NavigationService } from '../services/ui/NavigationService';
+import { NaviBar } from './NaviBar';
+
+// Loaded up front, so that the icons draw at once instead of updating after the test.
+beforeAll(() => Ionicons.loadFont());
+beforeEach(() => {
+  statusBarCalls.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+const arrow = () => screen.UNSAFE_getByType(Ionicons).props;
+const lastStatusBar = () => statusBarCalls[statusBarCalls.length - 1];
+
+describe('NaviBar colours', () => {
+  it.each([
+    ['#FFFFFF', 'content:dark', '#212B39'],
+    ['#fff', 'content:dark', '#212B39'],
+    ['white', 'content:dark', '#212B39'],
+    ['rgba(255, 255, 255)', 'content:dark', '#212B39'],
+    ['#FFFFFFFF', 'content:light', '#FFFFFF'],
+    ['rgba(255, 255, 255, 1)', 'content:light', '#FFFFFF'],
+    ['#5B98FF', 'content:light', '#FFFFFF'],
+    [undefined, 'content:light', '#FFFFFF'],
+  ])('on background %s sets %s and an arrow in %s', (backgroundColor, content, color) => {
+    render(<NaviBar title="设置" style={backgroundColor ? { backgroundColor } : undefined} />);
+    expect(lastStatusBar()).toBe(content);
+    expect(arrow().color).toBe(color);
+  });
+
+  it('draws on the primary colour, as high as the header with the status bar, when the style gives no background', () => {
+    render(<NaviBar title="设置" />);
+    expect(screen.getByTestId('naviBar-container')).toHaveStyle({
+      backgroundColor: '#5B98FF',
+      height: getCustomHeaderHeight(),
+    });
+  });
+
+  it('follows a change of style', () => {
+    const { rerender } = render(<NaviBar title="设置" style={{ backgroundColor: '#5B98FF' }} />);
+    expect(lastStatusBar()).toBe('content:light');
+    rerender(<NaviBar title="设置" style={[{ height: 80 }, { backgroundColor: '#FFFFFF' }]} />);
+    expect(lastStatusBar()).toBe('content:dark');
+    expect(arrow().color).toBe('#212B39');
+  });
+
+  it.each([
+    ['dark-content', 'content:dark'],
+    ['light-content', 'content:light'],
+  ] as const)(
+    'takes a fixed statusBarStyle %s and keeps the given icon colour',
+    (statusBarStyle, content) => {
+      render(
+        <NaviBar
+          title="设置"
+          style={{ backgroundColor: '#FFFFFF' }}
+          statusBarStyle={statusBarStyle}
+          iconColor="#123456"
+        />,
+      );
+      expect(statusBarCalls).toEqual([content]);
+      expect(arrow().color).toBe('#123456');
+    },
+  );
+});
+
+describe('NaviBar content', () => {
+  it('shows the title as a header in the title colour', () => {
+    render(<NaviBar title="系统设置" titleColor="#333333" />);
+    expect(screen.getByRole('header', { name: '系统设置' })).toHaveStyle({ color: '#333333' });
+  });
+
+  it('draws the arrow of the current icon font for the old arrow name, at the given size', () => {
+    render(<NaviBar title="设置" iconSize={24} />);
+    expect(arrow()).toMatchObject({ name: 'chevron-back', size: 24 });
+  });
+
+  it('goes back one screen on the back button', () => {
+    const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {});
+    render(<NaviBar title="设置" />);
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs onPressGoBack instead of going back', () => {
+    const goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {});
+    const onPressGoBack = jest.fn();
+    render(<NaviBar title="设置" onPressGoBack={onPressGoBack} backTestID="settings-back-press" />);
+    fireEvent.press(screen.getByTestId('settings-back-press'));
+    expect(onPressGoBack).toHaveBeenCalledTimes(1);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('shows the close picture instead of the arrow with showMyIcon', () => {
+    render(<NaviBar title="登录" showMyIcon />);
+    expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
+  });
+
+  it('has no back button with isShowBackIcon false', () => {
+    render(<NaviBar title="我的" isShowBackIcon={false} />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('puts leftItem in place of the back button and rightItem on the right', () => {
+    render(<NaviBar title="圈子" leftItem={<Text>左侧</Text>} rightItem={<Text>发布</Text>} />);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    expect(screen.getByText('左侧')).toBeTruthy();
+    expect(screen.getByText('发布')).toBeTruthy();
+  });
+
+  it('lets children replace the whole bar', () => {
+    render(
+      <NaviBar title="设置">
+        <Text>自定义</Text>
+      </NaviBar>,
+    );
+    expect(screen.getByText('自定义')).toBeTruthy();
+    expect(screen.queryByText('设置')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('draws a bottom border only when asked', () => {
+    const { rerender } = render(<NaviBar title="设置" />);
+    expect(screen.getByTestId('naviBar-container')).not.toHaveStyle({ borderBottomColor: '#F2F2F2' });
+    rerender(<NaviBar title="设置" isShowBottomBorder />);
+    expect(screen.getByTestId('naviBar-container')).toHaveStyle({ borderBottomColor: '#F2F2F2' });
+  });
+});

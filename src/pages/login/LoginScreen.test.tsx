@@ -1,0 +1,98 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import { Text } from 'react-native';
+
+import * as http from '../../platform/http/testing';
+import { resetWeChat, wechatState } from '../../platform/wechat/testing';
+import { subscribeToast } from '../../services/ui/toast';
+import { LoginScreen } from './LoginScreen';
+
+const Stack = createStackNavigator();
+const toasts: string[] = [];
+let stop = () => {};
+
+beforeEach(() => {
+  http.resetHttp();
+  resetWeChat();
+  toasts.length = 0;
+  stop = subscribeToast((m) => toasts.push(m));
+});
+afterEach(() => stop());
+
+async function renderLogin() {
+  const ref = createRef<NavigationContainerRef<ParamListBase>>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="login" component={LoginScreen} />
+        <Stack.Screen name="home" component={() => <Text>tabs</Text>} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  return ref;
+}
+
+const submit = () => screen.getByTestId('login-submit-press');
+
+describe('the login screen', () => {
+  it.each([
+    ['13800000001', '123456', false],
+    ['13800000001', '12345', true],
+    ['13800000001', '1234567', true],
+    ['12800000001', '123456', true],
+    ['1380000000', '123456', true],
+    ['', '123456', true],
+  ])('number %p with code %p: 登录 disabled %p', async (phone, code, disabled) => {
+    await renderLogin();
+    fireEvent.changeText(screen.getByTestId('login-phone-input'), phone);
+    fireEvent.changeText(screen.getByTestId('login-code-input'), code);
+    expect(submit()).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
+  });
+
+  it('signs in and leaves home the only route', async () => {
+    http.replyWith({ body: { code: 0, hasError: false, message: '', data: { doctorId: 1 } } });
+    const ref = await renderLogin();
+    fireEvent.changeText(screen.getByTestId('login-phone-input'), '13800000001');
+    fireEvent.changeText(screen.getByTestId('login-code-input'), '123456');
+    await act(async () => {
+      fireEvent.press(submit());
+    });
+    expect(await screen.findByText('tabs')).toBeTruthy();
+    expect(ref.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['home']);
+  });
+
+  it("keeps what was typed when the server refuses, showing the server's message", async () => {
+    http.replyWith({ body: { code: 1, hasError: true, message: '验证码错误', data: null } });
+    await renderLogin();
+    fireEvent.changeText(screen.getByTestId('login-phone-input'), '13800000001');
+    fireEvent.changeText(screen.getByTestId('login-code-input'), '654321');
+    await act(async () => {
+      fireEvent.press(submit());
+    });
+    expect(toasts).toEqual(['验证码错误']);
+    expect(screen.getByTestId('login-phone-input')).toHaveProp('value', '13800000001');
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('WeChat installed %p shows %p WeChat icons', async (installed, count) => {
+    wechatState.installed = installed;
+    await renderLogin();
+    expect(screen.queryAllByTestId('login-wechat-press')).toHaveLength(count);
+  });
+
+  it('the password and register links do nothing while their screens are not there', async () => {
+    const ref = await renderLogin();
+    fireEvent.press(screen.getByTestId('login-password-press'));
+    fireEvent.press(screen.getByTestId('login-register-press'));
+    expect(ref.current?.getCurrentRoute()?.name).toBe('login');
+  });
+});

@@ -1,0 +1,48 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AnimatedTextInput } from '../../../components/AnimatedTextInput';
+import { GetAuthCodeTextInput } from '../../../components/GetAuthCodeTextInput';
+import { loginImg } from '../../../services/theme/images';
+import { px2rem } from '../../../services/theme/scale';
+
+interface Props {
+  onChangePhone: (phone: string) => void;
+  onChangeCode: (code: string) => void;
+}
+
+/** The mobile number and the SMS code, with the code request and its countdown. */
+export function CaptchaLogin({ onChangePhone, onChangeCode }: Props) {
+  const [phone, setPhone] = useState('');
+  return (
+    <View style={styles.fields}>
+      <AnimatedTextInput
+        leftItem={<Image source={loginImg.phone} style={styles.icon} />}
+        placeholder="请输入手机号"
+        keyboardType="numeric"
+        maxLength={11}
+        accessibilityLabel="手机号"
+        testID="login-phone-input"
+        clearTestID="login-phone-clear"
+        onChangeText={(text) => {
+          setPhone(text);
+          onChangePhone(text);
+        }}
+      />
+      <GetAuthCodeTextInput
+        phone={phone}
+        leftItem={<Image source={loginImg.message} style={styles.icon} />}
+        accessibilityLabel="验证码"
+        testID="login-code-input"
+        sendTestID="login-code-send"
+        countDownTestID="login-code-countdown"
+        onChangeText={onChangeCode}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: px2rem(20) },
+  icon: { width: px2rem(18), height: px2rem(18), marginRight: px2rem(10) },
+});

@@ -1,0 +1,12 @@
+export type DevicePlatform = 'android' | 'ios' | 'web';
+
+export interface DeviceInfoService {
+  /** The platform's name as pages are told it. */
+  readonly platform: DevicePlatform;
+  /** The mobile network operator's name; empty when the device cannot tell. */
+  carrier(): Promise<string>;
+  /** When the app was first installed, in milliseconds since the Unix epoch. */
+  firstInstallTime(): Promise<number>;
+  /** The app's version name, as the stores show it. */
+  appVersion(): string;
+}

@@ -1,0 +1,7 @@
+import { Linking } from 'react-native';
+
+import type { LinkingService } from './types';
+
+export const linking: LinkingService = {
+  openURL: (url) => Linking.openURL(url),
+};

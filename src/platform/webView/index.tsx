@@ -1,0 +1,287 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type {
+  WebViewHandle,
+  WebViewLoadError,
+  WebViewNavigationState,
+  WebViewPageMessage,
+  WebViewProps,
+} from './types';
+
+/*
+ * Web: the page lives in an iframe of ours. A browser lets the app script a frame only while the
+ * frame's document shares the app's origin, which is why the platform serves the app, the API and
+ * the H5 site from one origin. For such a document this view does what a phone's web view does:
+ * it provides `window.ReactNativeWebView.postMessage`, runs the injected script after each load,
+ * runs scripts on request, reports title, address and history, and reads the HTTP status. A page
+ * of another origin only loads: it gets no channel and no script, and the view knows neither its
+ * address nor its title. The browser keeps the cookies in its own jar, so they are shared anyway;
+ * DOM storage is always on, the text is never zoomed, and the user-agent string is only what the
+ * page's scripts read after the load (a browser does not let a page change the header).
+ */
+
+type FrameWindow = Window & {
+  ReactNativeWebView?: { postMessage(data: unknown): void };
+  eval(script: string): unknown;
+};
+
+type NavigationTiming = PerformanceEntry & { type?: string; responseStatus?: number };
+
+// A browser gives no reason why a frame failed to load; every failure is reported alike.
+const LOAD_FAILED: Omit<WebViewLoadError, 'url'> = { code: -1, description: '网页加载失败' };
+
+/** The frame's window while its document can be scripted (same origin), else null. */
+function scriptableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
+  const win = frame?.contentWindow as FrameWindow | null | undefined;
+  if (!win) return null;
+  try {
+    // Reading anything of a document of another origin (or of an error page) throws.
+    return win.location.href && win.document ? win : null;
+  } catch {
+    return null;
+  }
+}
+
+function navigationTiming(win: FrameWindow): NavigationTiming | undefined {
+  try {
+    return win.performance.getEntriesByType('navigation')[0] as NavigationTiming | undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function runIn(win: FrameWindow, script: string): void {
+  try {
+    win.eval(script);
+  } catch {
+    // A failing page script is the page's business; the host goes on.
+  }
+}
+
+const isHttp = (url: string) => /^https?:/i.test(url);
+
+// The Navigation API (where the browser has it) knows the frame's own history exactly; elsewhere
+// the count kept from load events stands in.
+const canGoBackOf = (win: FrameWindow | null, depth: number): boolean =>
+  (win?.navigation as Navigation | undefined)?.canGoBack ?? depth > 0;
+
+function stateOf(win: FrameWindow, loading: boolean, depth: number): WebViewNavigationState {
+  return {
+    url: win.location.href,
+    title: win.document.title ?? '',
+    canGoBack: canGoBackOf(win, depth),
+    loading,
+  };
+}
+
+interface Tracker {
+  /** Pages behind the current one, counted from load events where the frame cannot tell. */
+  depth: number;
+  /** What the next load comes from when this view started it. */
+  pending: 'back' | 'reload' | null;
+  loads: number;
+  /** The address check failed: nothing answered at that address. */
+  unreachable: boolean;
+}
+
+export function WebView({
+  url,
+  userAgent,
+  injectedJavaScript,
+  onMessage,
+  onNavigationStateChange,
+  onError,
+  onHttpError,
+  style,
+  testID,
+  ref,
+}: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  // A new frame for a new address, and for a reload when the frame cannot be scripted (an error
+  // page cannot be told to reload).
+  const [generation, setGeneration] = useState(0);
+  const tracker = useRef<Tracker>({ depth: 0, pending: null, loads: 0, unreachable: false });
+  const mounted = useRef(true);
+  const latest = useRef({
+    userAgent,
+    injectedJavaScript,
+    onMessage,
+    onNavigationStateChange,
+    onError,
+    onHttpError,
+  });
+  useLayoutEffect(() => {
+    latest.current = {
+      userAgent,
+      injectedJavaScript,
+      onMessage,
+      onNavigationStateChange,
+      onError,
+      onHttpError,
+    };
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const report = (state: WebViewNavigationState) => {
+    if (mounted.current) latest.current.onNavigationStateChange(state);
+  };
+
+  const failed = () => {
+    if (mounted.current) latest.current.onError({ url, ...LOAD_FAILED });
+  };
+
+  useLayoutEffect(() => {
+    tracker.current = { depth: 0, pending: null, loads: 0, unreachable: false };
+    report({ url, title: '', canGoBack: false, loading: true });
+    if (!isHttp(url)) return undefined;
+    // A frame shows the browser's error page without telling why; a request of its own to the
+    // same address tells whether anything answered there at all.
+    let current = true;
+    fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'include', cache: 'no-store' }).catch(() => {
+      if (!current) return;
+      tracker.current.unreachable = true;
+      const t = tracker.current;
+      // A frame that loaded a document of ours plainly reached the address.
+      if (t.loads === 0 || scriptableWindow(frame.current) === null) failed();
+    });
+    return () => {
+      current = false;
+    };
+    // A new address or a new frame starts a new load; the callbacks are read through `latest`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url, generation]);
+
+  const install = (win: FrameWindow) => {
+    win.ReactNativeWebView = {
+      postMessage(data: unknown) {
+        let at: string;
+        try {
+          at = win.location.href;
+        } catch {
+          return;
+        }
+        const message: WebViewPageMessage = { data: typeof data === 'string' ? data : String(data), url: at };
+        // A phone's web view delivers messages asynchronously, in order; so does this one.
+        setTimeout(() => {
+          if (mounted.current) latest.current.onMessage(message);
+        }, 0);
+      },
+    };
+    try {
+      Object.defineProperty(win.navigator, 'userAgent', {
+        configurable: true,
+        get: () => latest.current.userAgent,
+      });
+    } catch {
+      // Some browsers keep navigator fixed; the page then reads the browser's own string.
+    }
+    win.addEventListener('pagehide', () => {
+      try {
+        report(stateOf(win, true, tracker.current.depth));
+      } catch {
+        // The document is already gone.
+      }
+    });
+    const sameDocument = () => report(stateOf(win, false, tracker.current.depth));
+    const navigation = win.navigation as Navigation | undefined;
+    if (navigation) navigation.addEventListener('currententrychange', sameDocument);
+    else {
+      win.addEventListener('popstate', sameDocument);
+      win.addEventListener('hashchange', sameDocument);
+    }
+  };
+
+  const handleLoad = () => {
+    const t = tracker.current;
+    const win = scriptableWindow(frame.current);
+    if (win && win.location.href === 'about:blank' && url !== 'about:blank') return;
+    const first = t.loads === 0;
+    t.loads += 1;
+    if (!first) {
+      const type = win ? navigationTiming(win)?.type : undefined;
+      if (t.pending === 'back' || (t.pending === null && type === 'back_forward')) {
+        t.depth = Math.max(0, t.depth - 1);
+      } else if (t.pending === null && type !== 'reload') {
+        t.depth += 1;
+      }
+    }
+    t.pending = null;
+
+    if (!win) {
+      if (t.unreachable) failed();
+      report({ url: first ? url : '', title: '', canGoBack: canGoBackOf(null, t.depth), loading: false });
+      return;
+    }
+    install(win);
+    const status = navigationTiming(win)?.responseStatus ?? 0;
+    if (status >= 400 && mounted.current) {
+      latest.current.onHttpError({ url: win.location.href, statusCode: status, description: '' });
+    }
+    runIn(win, latest.current.injectedJavaScript);
+    report(stateOf(win, false, t.depth));
+  };
+
+  useImperativeHandle(
+    ref,
+    (): WebViewHandle => ({
+      injectJavaScript(script) {
+        const win = scriptableWindow(frame.current);
+        if (win) runIn(win, script);
+      },
+      goBack() {
+        const win = scriptableWindow(frame.current);
+        const t = tracker.current;
+        const navigation = win?.navigation as Navigation | undefined;
+        if (navigation) {
+          if (!navigation.canGoBack) return;
+          t.pending = 'back';
+          const traversal = navigation.back();
+          traversal.committed?.catch(() => {});
+          traversal.finished?.catch(() => {});
+          return;
+        }
+        if (t.depth === 0) return;
+        t.pending = 'back';
+        // The frame's entries are the newest of the tab's history, so the tab's back is the frame's.
+        (win ?? window).history.back();
+      },
+      reload() {
+        const win = scriptableWindow(frame.current);
+        if (win) {
+          tracker.current.pending = 'reload';
+          report(stateOf(win, true, tracker.current.depth));
+          win.location.reload();
+        } else {
+          setGeneration((g) => g + 1);
+        }
+      },
+    }),
+    [],
+  );
+
+  return (
+    <View testID={testID} style={[styles.fill, style]}>
+      <iframe
+        key={`${generation}:${url}`}
+        ref={frame}
+        src={url}
+        title={testID ?? 'web page'}
+        onLoad={handleLoad}
+        style={frameStyle}
+      />
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+});

@@ -1,0 +1,106 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { WebViewNavigationState, WebViewProps } from './types';
+
+/**
+ * One mounted web view as a test sees it: the props it was given last, what the host asked of
+ * it, and the events a real web view would send. `runScript`, when a test sets it, receives every
+ * script the view runs (the injected one after each load and those run on request), so a fake
+ * page can execute them.
+ */
+export interface WebViewDouble {
+  props: WebViewProps;
+  /** Scripts run on request (`injectJavaScript`), in order. */
+  injected: string[];
+  goBackCalls: number;
+  reloadCalls: number;
+  runScript?: (script: string) => void;
+  /** A navigation state report; missing fields keep the last ones. */
+  navigate(state: Partial<WebViewNavigationState>): void;
+  /** Load start and load end of a document; the injected script runs at the end. */
+  load(state: Partial<Omit<WebViewNavigationState, 'loading'>>): void;
+  postMessage(data: string, url?: string): void;
+  fail(code: number, description: string): void;
+  httpError(statusCode: number): void;
+}
+
+const mounted: WebViewDouble[] = [];
+
+/** The newest mounted web view; fails the test when there is none. */
+export function currentWebView(): WebViewDouble {
+  const view = mounted[mounted.length - 1];
+  if (!view) throw new Error('no web view is mounted');
+  return view;
+}
+
+export function mountedWebViews(): readonly WebViewDouble[] {
+  return mounted;
+}
+
+export function resetWebViews(): void {
+  mounted.length = 0;
+}
+
+function createDouble(props: WebViewProps): WebViewDouble {
+  let last: WebViewNavigationState = { url: props.url, title: '', canGoBack: false, loading: true };
+  const double: WebViewDouble = {
+    props,
+    injected: [],
+    goBackCalls: 0,
+    reloadCalls: 0,
+    navigate(state) {
+      last = { ...last, ...state };
+      double.props.onNavigationStateChange({ ...last });
+    },
+    load(state) {
+      double.navigate({ ...state, loading: true });
+      double.runScript?.(double.props.injectedJavaScript);
+      double.navigate({ ...state, loading: false });
+    },
+    postMessage(data, url = last.url) {
+      double.props.onMessage({ data, url });
+    },
+    fail(code, description) {
+      double.props.onError({ url: last.url, code, description });
+    },
+    httpError(statusCode) {
+      double.props.onHttpError({ url: last.url, statusCode, description: '' });
+    },
+  };
+  return double;
+}
+
+export function WebView(props: WebViewProps) {
+  const double = useRef<WebViewDouble | null>(null);
+  if (double.current === null) double.current = createDouble(props);
+  double.current.props = props;
+
+  useEffect(() => {
+    const view = double.current!;
+    mounted.push(view);
+    return () => {
+      const i = mounted.indexOf(view);
+      if (i >= 0) mounted.splice(i, 1);
+    };
+  }, []);
+
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      injectJavaScript(script: string) {
+        double.current!.injected.push(script);
+        double.current!.runScript?.(script);
+      },
+      goBack() {
+        double.current!.goBackCalls += 1;
+      },
+      reload() {
+        double.current!.reloadCalls += 1;
+      },
+    }),
+    [],
+  );
+
+  return <View testID={props.testID ?? 'webView'} style={props.style} />;
+}
