@@ -33,7 +33,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx devplatform/main.ts`,
-    env: { PORT: String(PORT), UNTRUSTED_PORT: String(PORT + 1), DIST_DIR: 'dist', QUIET: '1' },
+    env: { PORT: String(PORT), UNTRUSTED_PORT: String(PORT + 1), DIST_DIR: 'dist', QUIET: '1', SMS_COOLDOWN_MS: '0' },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -32,6 +32,7 @@ async function main(): Promise<void> {
     distDir,
     testRoutes: process.env.NODE_ENV !== 'production',
     quiet: process.env.QUIET === '1',
+    ...(process.env.SMS_COOLDOWN_MS ? { smsCooldownMs: Number(process.env.SMS_COOLDOWN_MS) } : {}),
   });
 
   const accounts = SEED_DOCTORS.map(

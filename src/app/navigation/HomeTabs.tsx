@@ -46,8 +46,8 @@ function TabButton({
       onPress={onPress}
       onLongPress={onLongPress}
       accessibilityRole="tab"
-      accessibilityState={accessibilityState}
-      accessibilityLabel={rest.accessibilityLabel}
+      aria-selected={rest['aria-selected']}
+      aria-label={rest['aria-label']}
       testID={testID}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >

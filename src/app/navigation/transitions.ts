@@ -10,6 +10,8 @@ export type TransitionType = 'BottomToTop' | 'TopToBottom' | 'LeftToRight' | 'nu
 
 const spec = { animation: 'timing' as const, config: { duration: 300, easing: Easing.linear } };
 const transitionSpec = { open: spec, close: spec };
+// The stack leaves screens unanimated on the web unless told; the app moves them the same everywhere.
+const animated = { animation: 'default' as const, transitionSpec };
 
 /** Enters from above; when covered, slides down out of view while fading through 0.85. */
 export function forTopToBottom({
@@ -64,17 +66,17 @@ export function transitionOptions(transitionType: unknown): StackNavigationOptio
   switch (transitionType) {
     case 'BottomToTop':
       return {
-        transitionSpec,
+        ...animated,
         cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
         gestureDirection: 'vertical',
       };
     case 'TopToBottom':
-      return { transitionSpec, cardStyleInterpolator: forTopToBottom };
+      return { ...animated, cardStyleInterpolator: forTopToBottom };
     case 'LeftToRight':
-      return { transitionSpec, cardStyleInterpolator: forLeftToRight };
+      return { ...animated, cardStyleInterpolator: forLeftToRight };
     case 'null':
       return { animation: 'none' };
     default:
-      return { transitionSpec, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS };
+      return { ...animated, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS };
   }
 }

@@ -6,7 +6,8 @@ const PAGE = 'https://h5.veluna.cn/orders/1';
 const UNTRUSTED = 'https://evil.example/orders/1';
 
 // The page's own start-up hook, recording what the host hands it.
-const RECORDING_INIT = 'var received = []; window.initAppByVeluna = function (data) { received.push(data); };';
+const RECORDING_INIT =
+  'var received = []; window.initAppByVeluna = function (data) { received.push(data); };';
 
 const script = (token?: string, statusBarHeight = 34) =>
   buildPageScript({ trustedOrigins: TRUSTED, token, statusBarHeight });
@@ -121,7 +122,9 @@ describe('velunaApiCore', () => {
     ['the name of one of its own methods', { callback: 'invokeClientMethod', args: 'x' }],
   ])('ignores an answer with %s', (_case, answer) => {
     const page = trustedPage();
-    page.run('velunaApiCore.invokeClientMethod("getDeviceInfo", null, function () { window.called = true; });');
+    page.run(
+      'velunaApiCore.invokeClientMethod("getDeviceInfo", null, function () { window.called = true; });',
+    );
     const posted = page.posted.length;
     page.window.webviewCallback(answer);
     jest.runAllTimers();
@@ -162,7 +165,11 @@ describe('answer scripts', () => {
   });
 
   it.each([
-    ['an untrusted page, even one that defines webviewCallback', UNTRUSTED, 'window.webviewCallback = function (a) { window.leak = a; };'],
+    [
+      'an untrusted page, even one that defines webviewCallback',
+      UNTRUSTED,
+      'window.webviewCallback = function (a) { window.leak = a; };',
+    ],
     ['a trusted page without the bridge', PAGE, ''],
   ])('run nothing in %s, and do not throw', (_case, href, pageCode) => {
     const page = createFakePage(href, { pageCode });

@@ -215,7 +215,8 @@ export function WebView({
     t.pending = null;
 
     if (!win) {
-      if (t.unreachable) failed();
+      // The browser's error page: the load did not end in a page.
+      if (t.unreachable) return failed();
       report({ url: first ? url : '', title: '', canGoBack: canGoBackOf(null, t.depth), loading: false });
       return;
     }

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { WebViewNavigationState, WebViewProps } from './types';
@@ -10,7 +10,7 @@ import type { WebViewNavigationState, WebViewProps } from './types';
  * page can execute them.
  */
 export interface WebViewDouble {
-  props: WebViewProps;
+  props: Omit<WebViewProps, 'ref'>;
   /** Scripts run on request (`injectJavaScript`), in order. */
   injected: string[];
   goBackCalls: number;
@@ -42,7 +42,7 @@ export function resetWebViews(): void {
   mounted.length = 0;
 }
 
-function createDouble(props: WebViewProps): WebViewDouble {
+function createDouble(props: Omit<WebViewProps, 'ref'>): WebViewDouble {
   let last: WebViewNavigationState = { url: props.url, title: '', canGoBack: false, loading: true };
   const double: WebViewDouble = {
     props,
@@ -71,35 +71,37 @@ function createDouble(props: WebViewProps): WebViewDouble {
   return double;
 }
 
-export function WebView(props: WebViewProps) {
-  const double = useRef<WebViewDouble | null>(null);
-  if (double.current === null) double.current = createDouble(props);
-  double.current.props = props;
+export function WebView({ ref, ...props }: WebViewProps) {
+  const [double] = useState(() => createDouble(props));
+
+  // The host's latest callbacks, in place before any event a test sends after this render.
+  useLayoutEffect(() => {
+    double.props = props;
+  });
 
   useEffect(() => {
-    const view = double.current!;
-    mounted.push(view);
+    mounted.push(double);
     return () => {
-      const i = mounted.indexOf(view);
+      const i = mounted.indexOf(double);
       if (i >= 0) mounted.splice(i, 1);
     };
-  }, []);
+  }, [double]);
 
   useImperativeHandle(
-    props.ref,
+    ref,
     () => ({
       injectJavaScript(script: string) {
-        double.current!.injected.push(script);
-        double.current!.runScript?.(script);
+        double.injected.push(script);
+        double.runScript?.(script);
       },
       goBack() {
-        double.current!.goBackCalls += 1;
+        double.goBackCalls += 1;
       },
       reload() {
-        double.current!.reloadCalls += 1;
+        double.reloadCalls += 1;
       },
     }),
-    [],
+    [double],
   );
 
   return <View testID={props.testID ?? 'webView'} style={props.style} />;
