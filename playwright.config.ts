@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/chromium';
+import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 
 const PORT = Number(process.env.E2E_PORT ?? 8799);
 
@@ -21,19 +21,18 @@ export default defineConfig({
     locale: 'zh-CN',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {
     command: `tsx devplatform/main.ts`,
-    env: { PORT: String(PORT), UNTRUSTED_PORT: String(PORT + 1), DIST_DIR: 'dist', QUIET: '1', SMS_COOLDOWN_MS: '0' },
+    env: {
+      PORT: String(PORT),
+      UNTRUSTED_PORT: String(PORT + 1),
+      DIST_DIR: 'dist',
+      QUIET: '1',
+      SMS_COOLDOWN_MS: '0',
+    },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

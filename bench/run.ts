@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
 import { startDevPlatform, type DevPlatform } from '../devplatform/src/server';
-import { findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { checkWebBuild, exportWeb } from './build';
 import {
   measureStart,
@@ -35,15 +35,6 @@ const OUT = join(REPO, 'bench', 'out');
 const APP_OUT = join(OUT, 'app');
 const BASELINE_OUT = join(OUT, 'baseline');
 const EXPO_BIN = join(REPO, 'node_modules', '.bin', 'expo');
-
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /**
  * Signs the context in through the API, as the login screen would: the session cookie lands in the
@@ -221,7 +212,7 @@ async function launchBrowser(): Promise<Browser> {
   if (!existsSync(executablePath))
     throw new Error(`no browser at ${executablePath} (CHROMIUM_PATH or Debian's chromium)`);
   try {
-    return await chromium.launch({ executablePath, args: BROWSER_ARGS });
+    return await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   } catch (error) {
     throw new Error(
       `the browser at ${executablePath} did not start: ${error instanceof Error ? error.message : error}`,

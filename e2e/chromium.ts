@@ -1,6 +1,19 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+/**
+ * Flags for a quiet headless browser on a closed network: without the background-networking ones
+ * chromium keeps trying to reach outside hosts.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Finds the browser: CHROMIUM_PATH, Debian's binary, or the first chromium on PATH. */
 export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CircleScreen } from '../../pages/circle/CircleScreen';
@@ -63,11 +63,63 @@ const loginGuard = {
   },
 };
 
+type Totals = { doctorMsgCount?: number; patientMsgCount?: number } | undefined;
+
+interface TabDefinition {
+  name: keyof HomeTabParamList;
+  label: string;
+  component: React.ComponentType;
+  icon: [active: ImageSourcePropType, inactive: ImageSourcePropType];
+  testID: string;
+  needsLogin?: boolean;
+  badge?: (totals: Totals) => number | undefined;
+}
+
+/** The five tabs, left to right. */
+const TABS: TabDefinition[] = [
+  {
+    name: 'home',
+    label: '工作台',
+    component: WorkStationTab,
+    icon: [tabImg.tabWorkStationActive, tabImg.tabWorkStation],
+    testID: 'home-tab-workstation',
+  },
+  {
+    name: 'contacts',
+    label: '患者',
+    component: PatientsTab,
+    icon: [tabImg.tabPatientsActive, tabImg.tabPatients],
+    testID: 'home-tab-patients',
+    needsLogin: true,
+    badge: (totals) => totals?.patientMsgCount,
+  },
+  {
+    name: 'circle',
+    label: '圈子',
+    component: CircleTab,
+    icon: [tabImg.tabCircleActive, tabImg.tabCircle],
+    testID: 'home-tab-circle',
+  },
+  {
+    name: 'message',
+    label: '聊天',
+    component: MessageTab,
+    icon: [tabImg.tabMessageActive, tabImg.tabMessage],
+    testID: 'home-tab-message',
+    needsLogin: true,
+    badge: (totals) => totals?.doctorMsgCount,
+  },
+  {
+    name: 'mine',
+    label: '我的',
+    component: MineTab,
+    icon: [tabImg.tabMineActive, tabImg.tabMine],
+    testID: 'home-tab-mine',
+  },
+];
+
 export function HomeTabs() {
-  const totals = useSelector(
-    (state: RootState) =>
-      state.allUnreadCount.res as { doctorMsgCount?: number; patientMsgCount?: number } | undefined,
-  );
+  const totals = useSelector((state: RootState) => state.allUnreadCount.res as Totals);
   return (
     <Tab.Navigator
       initialRouteName="home"
@@ -83,76 +135,26 @@ export function HomeTabs() {
         tabBarAllowFontScaling: false,
       }}
     >
-      <Tab.Screen
-        name="home"
-        component={WorkStationTab}
-        options={{
-          tabBarLabel: '工作台',
-          tabBarButtonTestID: 'home-tab-workstation',
-          tabBarIcon: ({ focused }) => (
-            <TabIcon
-              source={focused ? tabImg.tabWorkStationActive : tabImg.tabWorkStation}
-              testID="home-tab-workstation"
-            />
-          ),
-        }}
-      />
-      <Tab.Screen
-        name="contacts"
-        component={PatientsTab}
-        listeners={loginGuard}
-        options={{
-          tabBarLabel: '患者',
-          tabBarButtonTestID: 'home-tab-patients',
-          tabBarIcon: ({ focused }) => (
-            <TabIcon
-              source={focused ? tabImg.tabPatientsActive : tabImg.tabPatients}
-              withBadge
-              badgeTotal={totals?.patientMsgCount}
-              testID="home-tab-patients"
-            />
-          ),
-        }}
-      />
-      <Tab.Screen
-        name="circle"
-        component={CircleTab}
-        options={{
-          tabBarLabel: '圈子',
-          tabBarButtonTestID: 'home-tab-circle',
-          tabBarIcon: ({ focused }) => (
-            <TabIcon source={focused ? tabImg.tabCircleActive : tabImg.tabCircle} testID="home-tab-circle" />
-          ),
-        }}
-      />
-      <Tab.Screen
-        name="message"
-        component={MessageTab}
-        listeners={loginGuard}
-        options={{
-          tabBarLabel: '聊天',
-          tabBarButtonTestID: 'home-tab-message',
-          tabBarIcon: ({ focused }) => (
-            <TabIcon
-              source={focused ? tabImg.tabMessageActive : tabImg.tabMessage}
-              withBadge
-              badgeTotal={totals?.doctorMsgCount}
-              testID="home-tab-message"
-            />
-          ),
-        }}
-      />
-      <Tab.Screen
-        name="mine"
-        component={MineTab}
-        options={{
-          tabBarLabel: '我的',
-          tabBarButtonTestID: 'home-tab-mine',
-          tabBarIcon: ({ focused }) => (
-            <TabIcon source={focused ? tabImg.tabMineActive : tabImg.tabMine} testID="home-tab-mine" />
-          ),
-        }}
-      />
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          listeners={tab.needsLogin ? loginGuard : undefined}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarButtonTestID: tab.testID,
+            tabBarIcon: ({ focused }) => (
+              <TabIcon
+                source={focused ? tab.icon[0] : tab.icon[1]}
+                withBadge={tab.badge !== undefined}
+                badgeTotal={tab.badge?.(totals)}
+                testID={tab.testID}
+              />
+            ),
+          }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

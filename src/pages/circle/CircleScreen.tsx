@@ -1,21 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../services/theme/colors';
-import { px2rem } from '../../services/theme/scale';
+import { TabTitlePage } from '../../components/TabTitlePage';
 
 /** The "圈子" tab; its sections arrive with their own work. */
 export function CircleScreen() {
-  return (
-    <View style={styles.page} testID="circle-screen">
-      <Text style={styles.title} accessibilityRole="header">
-        圈子
-      </Text>
-    </View>
-  );
+  return <TabTitlePage title="圈子" testID="circle-screen" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.mainBackground, alignItems: 'center', paddingTop: px2rem(60) },
-  title: { fontSize: px2rem(18), fontWeight: '600', color: colors.fontColor },
-});

@@ -1,21 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../services/theme/colors';
-import { px2rem } from '../../services/theme/scale';
+import { TabTitlePage } from '../../components/TabTitlePage';
 
 /** The "聊天" tab; its sections arrive with their own work. */
 export function MessageScreen() {
-  return (
-    <View style={styles.page} testID="message-screen">
-      <Text style={styles.title} accessibilityRole="header">
-        聊天
-      </Text>
-    </View>
-  );
+  return <TabTitlePage title="聊天" testID="message-screen" />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.mainBackground, alignItems: 'center', paddingTop: px2rem(60) },
-  title: { fontSize: px2rem(18), fontWeight: '600', color: colors.fontColor },
-});

@@ -16,6 +16,8 @@ export interface WebViewDouble {
   goBackCalls: number;
   reloadCalls: number;
   runScript?: (script: string) => void;
+  /** Takes the props of a new render. */
+  receive(props: Omit<WebViewProps, 'ref'>): void;
   /** A navigation state report; missing fields keep the last ones. */
   navigate(state: Partial<WebViewNavigationState>): void;
   /** Load start and load end of a document; the injected script runs at the end. */
@@ -49,6 +51,9 @@ function createDouble(props: Omit<WebViewProps, 'ref'>): WebViewDouble {
     injected: [],
     goBackCalls: 0,
     reloadCalls: 0,
+    receive(next) {
+      double.props = next;
+    },
     navigate(state) {
       last = { ...last, ...state };
       double.props.onNavigationStateChange({ ...last });
@@ -76,7 +81,7 @@ export function WebView({ ref, ...props }: WebViewProps) {
 
   // The host's latest callbacks, in place before any event a test sends after this render.
   useLayoutEffect(() => {
-    double.props = props;
+    double.receive(props);
   });
 
   useEffect(() => {
