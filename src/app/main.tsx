@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { splashScreen } from '../platform/splashScreen';
 import { updateService } from '../platform/updates';
 import { AppGlobals, installGlobals } from '../services/AppGlobals';
 import { StoreService } from '../services/ui/StoreService';
@@ -9,6 +10,8 @@ import { createAppStore } from './store/store';
 
 /** The process start in its fixed order; yields the component the platform registers. */
 export function startApp() {
+  // The splash stays up until the root has shown itself once.
+  splashScreen.preventAutoHide();
   installGlobals();
   AppGlobals.doctorState = null;
   AppGlobals.showAuthModal = false;

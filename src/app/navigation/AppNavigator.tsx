@@ -2,6 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React from 'react';
 
 import { LoginScreen } from '../../pages/login/LoginScreen';
+import { CommonWebView } from '../../pages/webView/CommonWebView';
 import { DecideWhichPageToShow } from '../startup/DecideWhichPageToShow';
 import { GuidancePage } from '../startup/GuidancePage';
 import { HomeTabs } from './HomeTabs';
@@ -11,6 +12,7 @@ export type RootStackParamList = {
   home: { screen?: string } | undefined;
   login: { transitionType?: string } | undefined;
   decideWhichPageToShow: undefined;
+  commonWebView: { url: string; isBackHome?: boolean };
   [route: string]: object | undefined;
 };
 
@@ -21,6 +23,7 @@ const SWIPE_BACK: Record<string, boolean> = {
   home: true,
   login: false,
   LoginWithPassword: false,
+  commonWebView: true,
 };
 
 const screenOptions = ({ route }: { route: { name: string; params?: object } }): StackNavigationOptions => ({
@@ -36,6 +39,7 @@ export function AppNavigator() {
     <Stack.Navigator initialRouteName="decideWhichPageToShow" screenOptions={screenOptions}>
       <Stack.Screen name="home" component={HomeTabs} />
       <Stack.Screen name="login" component={LoginScreen} />
+      <Stack.Screen name="commonWebView" component={CommonWebView} />
       <Stack.Screen name="decideWhichPageToShow" component={DecideWhichPageToShow} />
       <Stack.Screen name="guidancePage" component={GuidancePage} />
     </Stack.Navigator>
