@@ -193,6 +193,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: px2rem(8),
     fontSize: px2rem(16),
     color: colors.blackTextColor,
+    // The underline shows focus; a browser's own focus ring would draw a second box.
+    outlineWidth: 0,
   },
   clear: {
     paddingHorizontal: px2rem(6),

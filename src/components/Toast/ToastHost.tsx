@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
+import { ToastLayer } from './ToastLayer';
 import { colors } from '../../services/theme/colors';
 import { px2rem } from '../../services/theme/scale';
 import { subscribeToast, TOAST_DURATION_MS } from '../../services/ui/toast';
@@ -48,19 +49,21 @@ export function ToastHost() {
   if (message === null) return null;
 
   return (
-    <Animated.View style={[styles.overlay, { opacity }]}>
-      <Pressable
-        testID="toast-message"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        onPress={hide}
-        style={styles.bubble}
-      >
-        <Text allowFontScaling={false} style={styles.text}>
-          {message}
-        </Text>
-      </Pressable>
-    </Animated.View>
+    <ToastLayer>
+      <Animated.View style={[styles.overlay, { opacity }]}>
+        <Pressable
+          testID="toast-message"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          onPress={hide}
+          style={styles.bubble}
+        >
+          <Text allowFontScaling={false} style={styles.text}>
+            {message}
+          </Text>
+        </Pressable>
+      </Animated.View>
+    </ToastLayer>
   );
 }
 
