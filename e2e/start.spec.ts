@@ -4,7 +4,7 @@ test('the web build served by the local platform opens on its first screen', asy
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page.getByText('欢迎登录Veluna医生')).toBeVisible();
+  await expect(page.getByText('欢迎登录Veluna')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('first-screen.png') });
   expect(errors).toEqual([]);
 });

@@ -390,7 +390,7 @@ describe('the untrusted origin', () => {
     const answer = await new Client(platform.untrustedOrigin).get('/h5/account/realAuth?x=1');
     expect(answer.status).toBe(200);
     expect(answer.text).toContain('<title>实名认证');
-    expect(answer.text).toContain('function (token)');
+    expect(answer.text).toContain('window.initAppByVeluna = function');
   });
 
   it.each([

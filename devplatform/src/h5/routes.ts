@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { BRIDGE_PAGE_PATH, renderBridgePage } from './bridgePage';
 import { renderH5Page } from './template';
 import { pageTitle } from './titles';
 
@@ -15,12 +16,14 @@ function pageOf(req: FastifyRequest): { path: string; query: string } {
 }
 
 /**
- * The H5 doctor site: every path is a page. Served on the trusted origin and on the untrusted
- * one, where tests open the same pages cross-origin.
+ * The H5 doctor site: every path is a page, and `/h5/dev/bridge` is the page on which the page
+ * bridge is tried out. Served on the trusted origin and on the untrusted one, where tests open
+ * the same pages cross-origin.
  */
 export function h5Routes(app: FastifyInstance): void {
   const handler = async (req: FastifyRequest) => {
     const { path, query } = pageOf(req);
+    if (path === BRIDGE_PAGE_PATH) return renderBridgePage(query);
     return renderH5Page({ title: pageTitle(path), path, query });
   };
   for (const url of ['/h5', '/h5/*']) {

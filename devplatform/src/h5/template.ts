@@ -13,13 +13,14 @@ export interface H5Page {
   script?: string;
 }
 
-// The host app calls `initAppByVeluna(token)` once the page has loaded and sets
-// `window.appStatusBarHeight`; the page shows both. The token is masked on screen, since pages get
-// screenshotted, but kept whole in `window.__startup` for tests to compare. The height has no
-// event of its own, hence the polling.
+// The host app calls `initAppByVeluna({ token, text })` once the page has loaded (the token left
+// out when the app holds none; a bare token is taken too) and sets `window.appStatusBarHeight`;
+// the page shows both. The token is masked on screen, since pages get screenshotted, but kept
+// whole in `window.__startup` for tests to compare. The height has no event of its own, hence the
+// polling.
 const STARTUP_SCRIPT = `
 (function () {
-  var startup = (window.__startup = { token: null, calls: 0, receivedAt: null, statusBarHeight: null });
+  var startup = (window.__startup = { token: null, record: null, calls: 0, receivedAt: null, statusBarHeight: null });
   function mask(token) {
     var t = String(token);
     if (t.length <= 4) return new Array(t.length + 1).join('*');
@@ -35,8 +36,13 @@ const STARTUP_SCRIPT = `
     show('startup-status-bar', startup.statusBarHeight === null ? '未设置' : String(startup.statusBarHeight));
     show('startup-origin', location.origin);
   }
-  window.initAppByVeluna = function (token) {
-    startup.token = token === undefined ? null : token;
+  window.initAppByVeluna = function (data) {
+    var token = data;
+    if (data !== null && typeof data === 'object') {
+      startup.record = data;
+      token = data.token;
+    }
+    startup.token = token === undefined || token === null ? null : token;
     startup.calls += 1;
     startup.receivedAt = Date.now();
     render();
@@ -73,6 +79,7 @@ export function renderH5Page(page: H5Page): string {
   </dl>
 </section>
 ${page.content ?? ''}
+<section id="site-links"><a id="link-bridge" href="/h5/dev/bridge">桥接测试页</a></section>
 </main>
 ${page.script ? `<script>${page.script}</script>` : ''}`;
   return htmlDocument(page.title, head, body);

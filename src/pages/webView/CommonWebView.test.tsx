@@ -38,10 +38,7 @@ function Named({ route }: { route: { name: string } }) {
 function renderHost(params: object = { url: PAGE }, below: string[] = ['home']) {
   const initialState: InitialState = {
     index: below.length,
-    routes: [
-      ...below.map((name, i) => ({ key: `${name}-${i}`, name })),
-      { key: 'page', name: 'commonWebView', params },
-    ],
+    routes: [...below.map((name) => ({ name })), { name: 'commonWebView', params }],
   };
   render(
     <NavigationContainer
@@ -59,7 +56,7 @@ function renderHost(params: object = { url: PAGE }, below: string[] = ['home']) 
   );
 }
 
-const routeNames = () => nav.getRootState().routes.map((route) => route.name);
+const routeNames = () => nav.getRootState()?.routes.map((route) => route.name);
 
 /**
  * A document loading in the web view: a page realm of its own that runs what the host runs in it

@@ -275,11 +275,24 @@ export function WebView({
         src={url}
         title={testID ?? 'web page'}
         onLoad={handleLoad}
+        sandbox={FRAME_SANDBOX}
         style={frameStyle}
       />
     </View>
   );
 }
+
+// A page may do in the frame what it may do in a phone's web view, except take over the app: no
+// page, least of all one of another origin, navigates the window the app runs in.
+const FRAME_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+].join(' ');
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 

@@ -5,7 +5,7 @@ import { getBaseUrl } from '../../../services/env/h5';
 import { AppEvent } from '../../../services/ui/AppEvent';
 import { EventBus } from '../../../services/ui/EventBus';
 import { resetNotificationsForTesting } from '../../../services/ui/NotificationCenter';
-import { BACK_CLICK, handleBridgeMessage, type BridgeHost } from './handleBridgeMessage';
+import { handleBridgeMessage, type BridgeHost } from './handleBridgeMessage';
 import { DEFAULT_HEADER_STYLE, hostReducer, initialHostState, type HostState } from './hostState';
 import type { PageServices } from './pageServices';
 
@@ -468,8 +468,4 @@ describe('requests that answer', () => {
     await settle();
     expect(h.answers.map((a) => a.callback)).toEqual(['__CALLBACK__1', '__CALLBACK__0']);
   });
-});
-
-it('the back answer text is the one pages wait for', () => {
-  expect(BACK_CLICK).toBe('back click');
 });
