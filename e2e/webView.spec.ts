@@ -1,36 +1,10 @@
-import { expect, test, type Frame, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { resetPlatform } from './support/platform';
+import { FRAME, hostedFrame, openBridgePage, tapNotification } from './support/hosted';
 import { signInThroughApi } from './support/signIn';
 
-const FRAME = 'iframe[title="webView-page"]';
-
 test.beforeEach(async ({ request }) => resetPlatform(request));
-
-/** Taps a notification as the push client delivers it (a hook of non-production web builds). */
-async function tapNotification(page: Page, extras: Record<string, string>) {
-  await page.evaluate((e) => window.__velunaPush!.tap(e), extras);
-}
-
-/** The hosted page's frame, once a document of that path has loaded in it. */
-async function hostedFrame(page: Page, path: string | RegExp): Promise<Frame> {
-  await page.locator(FRAME).waitFor();
-  const handle = await page.locator(FRAME).elementHandle();
-  const frame = (await handle!.contentFrame())!;
-  await expect.poll(() => new URL(frame.url()).pathname).toMatch(path);
-  await frame.waitForLoadState('load');
-  return frame;
-}
-
-/** Opens the patient page of a notification, then follows its link to the bridge test page. */
-async function openBridgePage(page: Page): Promise<Frame> {
-  await tapNotification(page, { openPage: '109', patientUserId: 'p-1' });
-  const patient = await hostedFrame(page, '/h5/patients/p-1');
-  await patient.locator('#link-bridge').click();
-  const frame = await hostedFrame(page, '/h5/dev/bridge');
-  await expect(frame.locator('#bridge-status')).toHaveText('已安装');
-  return frame;
-}
 
 /** A screenshot once the screen on top (the web page host unless named) has finished sliding in. */
 async function shot(page: Page, testInfo: TestInfo, name: string, topScreen = 'webView-screen') {

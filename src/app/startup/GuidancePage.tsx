@@ -73,7 +73,8 @@ export function GuidancePage() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={Platform.OS === 'web' ? onScrollEnd : undefined}
+        // A browser reports no momentum end; the page under the middle of the view counts there.
+        onScroll={Platform.OS === 'web' ? onScrollEnd : undefined}
         scrollEventThrottle={16}
         testID="guidance-pager-swipe"
       >

@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+
+import { openBridgePage } from './support/hosted';
+import { resetPlatform } from './support/platform';
+import { signInThroughApi } from './support/signIn';
+
+test.beforeEach(async ({ request }) => resetPlatform(request));
+
+test('the guidance pages: dots until the last page, whose "立即体验" leads to login', async ({
+  page,
+}, testInfo) => {
+  await signInThroughApi(page);
+  const bridge = await openBridgePage(page);
+  await bridge.locator('#btn-navigate').click();
+  await expect(page.getByTestId('guidance-screen')).toBeVisible();
+  await expect(page.getByText('打造专属工作室')).toBeVisible();
+  await expect(page.getByTestId('guidance-dots')).toBeVisible();
+  await expect.poll(async () => (await page.getByTestId('guidance-screen').boundingBox())?.x).toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('guidance-first.png') });
+
+  const pager = page.getByTestId('guidance-pager-swipe');
+  // Swipe as a finger would end up: the pager's scroller settles one screen width per page.
+  const toPage = (index: number) =>
+    pager.evaluate((el, i) => {
+      let scroller: HTMLElement | null = el as HTMLElement;
+      while (scroller && scroller.scrollWidth <= scroller.clientWidth) scroller = scroller.parentElement;
+      if (!scroller) throw new Error('no horizontal scroller');
+      scroller.scrollLeft = i * scroller.clientWidth;
+    }, index);
+
+  await toPage(3);
+  await expect(page.getByTestId('guidance-dots')).toHaveCount(0);
+  await expect(page.getByText('立即体验')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('guidance-last.png') });
+
+  await toPage(2);
+  await expect(page.getByTestId('guidance-dots')).toBeVisible();
+
+  await toPage(3);
+  await page.getByText('立即体验').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('guidance-screen')).toHaveCount(0);
+  await expect(page.getByTestId('workStation-screen')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('is_installed_before'))).toBe('true');
+});
