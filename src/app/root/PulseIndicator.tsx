@@ -10,7 +10,7 @@ interface Props {
   cycleMs?: number;
 }
 
-/** Rings that grow from the centre and fade out, one after another. */
+/** Discs that grow from the centre and fade out, one after another. */
 export function PulseIndicator({ color, size = 30, waves = 8, waveFactor = 0.54, cycleMs = 1600 }: Props) {
   const progress = useMemo(() => Array.from({ length: waves }, () => new Animated.Value(0)), [waves]);
 
@@ -46,11 +46,11 @@ export function PulseIndicator({ color, size = 30, waves = 8, waveFactor = 0.54,
           style={[
             styles.wave,
             {
-              borderColor: color,
+              backgroundColor: color,
               width: size,
               height: size,
               borderRadius: size / 2,
-              opacity: value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+              opacity: value.interpolate({ inputRange: [0, 0.15, 1], outputRange: [0, 0.7, 0] }),
               transform: [{ scale: value }],
             },
           ]}
@@ -61,5 +61,5 @@ export function PulseIndicator({ color, size = 30, waves = 8, waveFactor = 0.54,
 }
 
 const styles = StyleSheet.create({
-  wave: { position: 'absolute', left: 0, top: 0, borderWidth: 1.5 },
+  wave: { position: 'absolute', left: 0, top: 0 },
 });
