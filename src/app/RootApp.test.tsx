@@ -6,6 +6,7 @@ import { resetAppState, setAppState, setInitialAppState } from '../platform/appS
 import { backButtonCalls, pressHardwareBack, resetBackButton } from '../platform/backButton/testing';
 import { emitNetState, resetNetInfo, setNetState } from '../platform/netInfo/testing';
 import { deliverPush, pushCalls, resetPush, tapPush } from '../platform/push/testing';
+import * as secure from '../platform/secureStore/testing';
 import { splashCalls } from '../platform/splashScreen/testing';
 import { statusBarCalls } from '../platform/statusBar/testing';
 import { resetWeChat, wechatState } from '../platform/wechat/testing';
@@ -173,5 +174,22 @@ describe('push notifications', () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
     act(() => deliverPush(event));
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('a notification that starts the app', () => {
+  it('opens its page on top of the screen the start-up decision chose, not under it', async () => {
+    secure.resetSecureStore();
+    secure.secureValues.set('login_cookie', '"VELUNA_SESSION=1"');
+    const navigate = jest.spyOn(NavigationService, 'navigate');
+    render(<RootApp store={createAppStore()} />);
+    act(() => tapPush({ openPage: '109', patientUserId: 'cold' }));
+    expect(navigate).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('commonWebView', { url: `${getBaseUrl()}/patients/cold` });
+    expect(NavigationService.getCurrentRouteName()).toBe('commonWebView');
   });
 });

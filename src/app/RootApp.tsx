@@ -34,6 +34,8 @@ import { commonModalReducer, initialCommonModalState, type CommonModalProps } fr
 import { PulseIndicator } from './root/PulseIndicator';
 import type { AppStore } from './store/store';
 
+const START_UP_ROUTE = 'decideWhichPageToShow';
+
 const reportNetwork = (state: Parameters<typeof networkVerdict>[0]) =>
   networkVerdict(state).forEach((m) => toast(m));
 
@@ -52,11 +54,14 @@ export function RootApp({ store }: Props) {
   const backRule = useMemo(() => new BackRule(), []);
 
   // Opens the pending push page once the app is initialised, in the foreground and navigable;
-  // until then the page stays pending (and a newer notification replaces it).
+  // until then the page stays pending (and a newer notification replaces it). While the start-up
+  // decision is still on screen it waits too: the decision replaces the whole stack, which would
+  // drop a page opened above it.
   const pushJump = useCallback((state: AppStateName, isInitialized: boolean) => {
     const url = AppGlobals.webviewUrl;
     if (url === null || !isInitialized || state !== 'active') return;
     if (!navigationRef.current?.isReady()) return;
+    if (NavigationService.getCurrentRouteName() === START_UP_ROUTE) return;
     AppGlobals.webviewUrl = null;
     NavigationService.navigate('commonWebView', { url });
   }, []);
@@ -157,6 +162,11 @@ export function RootApp({ store }: Props) {
     pushJump(appStateRef.current, initializedRef.current);
   }, [pushJump]);
 
+  // A page held back by the start-up decision opens as soon as the decision has replaced itself.
+  const onNavigationStateChange = useCallback(() => {
+    pushJump(appStateRef.current, initializedRef.current);
+  }, [pushJump]);
+
   const modalContent = modal.showsLoading ? (
     <PulseIndicator color={colors.colorPrimary} size={30} waves={8} waveFactor={0.54} />
   ) : (
@@ -167,7 +177,11 @@ export function RootApp({ store }: Props) {
     <Provider store={store}>
       <SafeAreaProvider>
         <SafeAreaView style={styles.frame} edges={['bottom']}>
-          <NavigationContainer ref={navigationRef} onReady={onNavigationReady}>
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={onNavigationReady}
+            onStateChange={onNavigationStateChange}
+          >
             <AppNavigator />
           </NavigationContainer>
           <CommonModal isVisible={modal.isShowCommonModal}>{modalContent}</CommonModal>
