@@ -53,6 +53,9 @@ describe('start-up and tabs', () => {
     fireEvent.press(screen.getByTestId('home-tab-message'));
     expect(await screen.findByTestId('message-screen')).toBeTruthy();
     expect(NavigationService.getCurrentRouteName()).toBe('message');
+    // Tabs are made on first visit and then kept; the mine tab has not been visited yet.
+    expect(screen.getByTestId('workStation-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('mine-screen', { includeHiddenElements: true })).toBeNull();
   });
 
   it('the chat and patients badges follow the unread totals, capped at 99', async () => {
