@@ -87,6 +87,8 @@ export function AnimatedText({
       style={style}
     >
       <Animated.Text
+        // Animated.Text draws React Native's Text directly, past the app-wide default style.
+        allowFontScaling={false}
         style={[
           styles.text,
           { fontSize, color: shownSelected ? activeColor : inactiveColor },
@@ -103,6 +105,7 @@ export function AnimatedText({
 const styles = StyleSheet.create({
   text: {
     includeFontPadding: false,
+    letterSpacing: 0.1,
   },
   bold: {
     fontWeight: 'bold',

@@ -84,12 +84,16 @@ describe('GetAuthCodeTextInput sending', () => {
     expect(shown).toEqual([]);
   });
 
-  it('says so and stays idle when the server answers with an error status', async () => {
-    sendCode.mockRejectedValue(500);
+  it.each([
+    [500, ['验证码发送失败，请稍后再试']],
+    // The request layer has already toasted a 502.
+    [502, []],
+  ])('stays idle when the server answers with status %p, toasting %j', async (status, toasts) => {
+    sendCode.mockRejectedValue(status);
     render(<GetAuthCodeTextInput phone={PHONE} />);
     await pressSend();
     expect(sendButton()).toBeTruthy();
-    expect(shown).toEqual(['验证码发送失败，请稍后再试']);
+    expect(shown).toEqual(toasts);
   });
 
   it('sends one request for two presses within 2000 ms', async () => {

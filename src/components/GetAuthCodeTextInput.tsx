@@ -63,9 +63,10 @@ export function GetAuthCodeTextInput({
     let result: RequestResult;
     try {
       result = await reply;
-    } catch {
-      // An HTTP error status reaches the caller untoasted; without a word the button would seem dead.
-      if (mounted.current) toast('验证码发送失败，请稍后再试');
+    } catch (status) {
+      // An HTTP error status reaches the caller untoasted (but 502, which the request layer already
+      // explained); without a word the button would seem dead.
+      if (mounted.current && status !== 502) toast('验证码发送失败，请稍后再试');
       return;
     }
     if (!mounted.current || !isSent(result)) return;

@@ -45,6 +45,14 @@ describe('the sign-in step', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
 
+  it('an HTTP error status leaves the form as it is, without a failure escaping', async () => {
+    http.replyWith({ status: 500, body: 'oops', headers: { 'content-type': 'text/plain' } });
+    const navigation = { dispatch: jest.fn() };
+    await expect(login({ loginPhone: '13800000001', loginVCode: '123456' }, navigation)).resolves.toBe(false);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(AppGlobals.isLogin).toBe(false);
+  });
+
   it('the caller cannot override role, appType or source', async () => {
     http.replyWith({ body: { code: 0, hasError: false, message: '', data: {} } });
     await login(

@@ -17,7 +17,13 @@ type Navigator = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
  * already been toasted by the request layer; nothing more happens then.
  */
 export async function login(record: LoginRecord, navigation: Navigator): Promise<boolean> {
-  const reply = await loginApi(record);
+  let reply: Awaited<ReturnType<typeof loginApi>>;
+  try {
+    reply = await loginApi(record);
+  } catch {
+    // An HTTP error status: the request layer has said what it says about it (502), the form stays.
+    return false;
+  }
   if (!isReply(reply) || !reply.data) return false;
   ManageLoginStatus.setLoginStatus(true);
   const mobile = record.loginPhone ?? '';

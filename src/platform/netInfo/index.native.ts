@@ -16,5 +16,21 @@ export const netInfo: NetInfoService = {
     });
   },
   fetch: async () => toNetState(await NetInfo.fetch()),
-  subscribe: (listener) => NetInfo.addEventListener((state) => listener(toNetState(state))),
+  subscribe(listener) {
+    // NetInfo hands over the current state at once and again whenever any detail moves (the
+    // reachability check among them); pass on only real changes of what the app looks at.
+    let last: NetState | null = null;
+    return NetInfo.addEventListener((state) => {
+      const next = toNetState(state);
+      const first = last === null;
+      if (
+        last &&
+        last.isConnected === next.isConnected &&
+        last.cellularGeneration === next.cellularGeneration
+      )
+        return;
+      last = next;
+      if (!first) listener(next);
+    });
+  },
 };

@@ -9,5 +9,6 @@ export interface NetInfoService {
   /** Points the reachability test at our own host (never a third party's). */
   configure(reachabilityUrl: string): void;
   fetch(): Promise<NetState>;
+  /** Calls back on changes of connection or cellular generation only, never with the current state. */
   subscribe(listener: (state: NetState) => void): () => void;
 }

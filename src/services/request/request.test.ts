@@ -216,6 +216,25 @@ describe('time-out', () => {
   });
 });
 
+describe('time-out of a stalled body', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('bounds the whole answer: headers that come in time with a body that never ends still time out', async () => {
+    jest.useFakeTimers();
+    http.setHttpHandler(() => ({
+      status: 200,
+      header: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json' : null),
+      setCookie: () => null,
+      text: () => new Promise<string>(() => {}),
+    }));
+    const pending = request({ endpoint: '/x', isShowLoading: true });
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(pending).resolves.toBe('');
+    expect(toast).toHaveBeenCalledWith('请求超时', undefined);
+    expect(events).toEqual(['show', 'hide', 'hide']);
+  });
+});
+
 describe('login headers', () => {
   it('keeps Set-Cookie as a JSON string literal and marks the doctor signed in, on any reply', async () => {
     AppGlobals.isLogin = false;

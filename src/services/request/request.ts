@@ -56,13 +56,23 @@ function buildBody(options: typeof DEFAULTS & RequestOptions, headers: Record<st
   return JSON.stringify(options.body);
 }
 
-function raceTimeout<T>(work: Promise<T>): Promise<T> {
+/**
+ * Races the work against the 30 s timer. The HTTP request itself runs on; whatever it answers
+ * after the time-out is dropped (`isLate` tells the work to stop where it is).
+ */
+function raceTimeout<T>(work: (isLate: () => boolean) => Promise<T>): Promise<T> {
+  let late = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new RequestFailure(TIMEOUT_MESSAGE)), REQUEST_TIMEOUT_MS);
+    timer = setTimeout(() => {
+      late = true;
+      reject(new RequestFailure(TIMEOUT_MESSAGE));
+    }, REQUEST_TIMEOUT_MS);
   });
-  // The HTTP request itself runs on; whatever it answers after the time-out is dropped.
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+  const answer = work(() => late);
+  // A late answer's failure has nobody left to hear it.
+  answer.catch(() => {});
+  return Promise.race([answer, timeout]).finally(() => clearTimeout(timer));
 }
 
 async function keepLoginHeaders(response: HttpResponse): Promise<void> {
@@ -127,17 +137,18 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
   try {
     const body = buildBody(merged, headers);
     headers[versionHeader()] = settings.appVersion;
-    const response = await raceTimeout(
-      httpClient.send(address, { method: merged.method.toUpperCase(), headers, body }),
-    );
-    EventBus.emit(AppEvent.HIDE_LOADING);
-
-    if (response.status < 200 || response.status > 299) {
-      if (response.status === 502) toast('服务器开小差了，请稍后再试');
-      throw response.status;
-    }
-    await keepLoginHeaders(response);
-    const reply = await readReply(response, address);
+    // The timer bounds the whole answer, the body included, not just its headers.
+    const reply = await raceTimeout(async (isLate) => {
+      const response = await httpClient.send(address, { method: merged.method.toUpperCase(), headers, body });
+      if (isLate()) return '';
+      EventBus.emit(AppEvent.HIDE_LOADING);
+      if (response.status < 200 || response.status > 299) {
+        if (response.status === 502) toast('服务器开小差了，请稍后再试');
+        throw response.status;
+      }
+      await keepLoginHeaders(response);
+      return readReply(response, address);
+    });
     if (typeof reply === 'string') return reply;
     return (await handleReplyCodes(reply)) as RequestResult<T>;
   } catch (failure) {

@@ -29,6 +29,17 @@ describe('StorageUtil secrets', () => {
     },
   );
 
+  it('keeps an older install’s value where it is when secure storage refuses it', async () => {
+    kv.storedValues.set('login_cookie', '"old"');
+    const setItem = jest.spyOn(secure.secureStore, 'setItem').mockRejectedValue(new Error('too large'));
+    await expect(StorageUtil.getCookie()).resolves.toBe('"old"');
+    expect(kv.storedValues.get('login_cookie')).toBe('"old"');
+    setItem.mockRestore();
+    await expect(StorageUtil.getCookie()).resolves.toBe('"old"');
+    expect(secure.secureValues.get('login_cookie')).toBe('"old"');
+    expect(kv.storedValues.has('login_cookie')).toBe(false);
+  });
+
   it('deleting the cookie removes it wherever it is, and twice is harmless', async () => {
     secure.secureValues.set('login_cookie', '"a"');
     kv.storedValues.set('login_cookie', '"b"');

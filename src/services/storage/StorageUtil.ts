@@ -1,5 +1,6 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStore } from '../../platform/secureStore';
+import { devLog } from '../log';
 
 /** The keys the app keeps on the device; their names and value forms are what older installs wrote. */
 export const StorageKeys = {
@@ -23,8 +24,14 @@ async function getSecret(key: string): Promise<string | undefined> {
   if (value !== null) return value;
   const legacy = await keyValueStore.getItem(key);
   if (legacy === null) return undefined;
-  await secureStore.setItem(key, legacy);
-  await keyValueStore.removeItem(key);
+  try {
+    await secureStore.setItem(key, legacy);
+  } catch {
+    // Keep the only copy where it is; the move is tried again on the next read.
+    devLog(`storage: ${key} could not be moved to secure storage`);
+    return legacy;
+  }
+  await keyValueStore.removeItem(key).catch(() => devLog(`storage: old ${key} not removed`));
   return legacy;
 }
 
