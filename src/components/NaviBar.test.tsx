@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { statusBarCalls } from '../platform/statusBar/testing';
@@ -130,5 +132,28 @@ describe('NaviBar content', () => {
     expect(screen.getByTestId('naviBar-container')).not.toHaveStyle({ borderBottomColor: '#F2F2F2' });
     rerender(<NaviBar title="设置" isShowBottomBorder />);
     expect(screen.getByTestId('naviBar-container')).toHaveStyle({ borderBottomColor: '#F2F2F2' });
+  });
+});
+
+describe('NaviBar when its screen comes back', () => {
+  it('sets its status bar content again, after the covering screen set another', async () => {
+    const Stack = createStackNavigator();
+    const Coloured = () => <NaviBar title="彩色" style={{ backgroundColor: '#5B98FF' }} />;
+    const White = () => <NaviBar title="白色" style={{ backgroundColor: '#FFFFFF' }} />;
+    const ref = { current: null as null | { navigate: (n: string) => void; goBack: () => void } };
+    render(
+      <NavigationContainer ref={ref as never}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="coloured" component={Coloured} />
+          <Stack.Screen name="white" component={White} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    expect(lastStatusBar()).toBe('content:light');
+    await act(async () => ref.current?.navigate('white'));
+    expect(lastStatusBar()).toBe('content:dark');
+    await act(async () => ref.current?.goBack());
+    expect(lastStatusBar()).toBe('content:light');
   });
 });

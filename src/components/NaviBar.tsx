@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { statusBar } from '../platform/statusBar';
@@ -72,9 +73,13 @@ export function NaviBar({
       : 'light';
   const arrowColor = statusBarStyle ? iconColor : onWhite ? DARK_ICON : LIGHT_ICON;
 
+  // Set when drawn and again whenever the screen comes back to the top: the screen that covered it
+  // may have set the bar its own way.
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     statusBar.setContent(content);
-  }, [content]);
+    return navigation?.addListener('focus', () => statusBar.setContent(content));
+  }, [content, navigation]);
 
   const goBack = () => {
     if (onPressGoBack) onPressGoBack();
