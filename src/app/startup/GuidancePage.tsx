@@ -121,6 +121,7 @@ export function GuidancePage() {
         <View style={styles.overlay} testID="guidance-agreement-overlay">
           <View style={styles.dialog}>
             <AgreementMsg
+              style={styles.agreement}
               onPressLink={() => NavigationService.navigateToWebView(h5UrlList.registrationAgreement)}
               onAgree={() => {
                 StorageUtil.setIsAgreeProtocol('agree').catch(ignore('is_agree_protocol'));
@@ -165,5 +166,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
   },
-  dialog: { alignSelf: 'stretch' },
+  dialog: { alignSelf: 'stretch', alignItems: 'center' },
+  agreement: { width: '100%' },
 });

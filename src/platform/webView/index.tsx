@@ -282,8 +282,9 @@ export function WebView({
   );
 }
 
-// A page may do in the frame what it may do in a phone's web view, except take over the app: no
-// page, least of all one of another origin, navigates the window the app runs in.
+// A page may do in the frame what it may do in a phone's web view, but not navigate the window
+// the app runs in. This holds pages of other origins back; a page of the app's own origin can still
+// reach the app's window through `parent`, so only trusted content belongs on that origin.
 const FRAME_SANDBOX = [
   'allow-scripts',
   'allow-same-origin',

@@ -3,9 +3,11 @@ import { Dimensions, Platform } from 'react-native';
 import { screenInsets } from '../../platform/screenInsets';
 
 const DESIGN_WIDTH = 375;
+// Read once: styles made at start and sizes computed later must agree.
+const START_WIDTH = Dimensions.get('window').width;
 
 /** Scales a size of the 375-unit design to the window width read at start; not rounded. */
-export function px2rem(size: number, screenW: number = Dimensions.get('window').width): number {
+export function px2rem(size: number, screenW: number = START_WIDTH): number {
   return (size * screenW) / DESIGN_WIDTH;
 }
 
