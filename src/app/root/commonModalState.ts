@@ -1,9 +1,6 @@
-import type { ReactNode } from 'react';
+import type { CommonModalProps } from '../../services/ui/AppEvent';
 
-export interface CommonModalProps {
-  children?: ReactNode;
-  [field: string]: unknown;
-}
+export type { CommonModalProps };
 
 export interface CommonModalState {
   loadingCount: number;
