@@ -162,6 +162,17 @@ describe('push notifications', () => {
     expect(navigate).toHaveBeenCalledWith('commonWebView', { url: `${getBaseUrl()}/reports/second` });
   });
 
+  it('an unlisted code leaves the pending page as it was', async () => {
+    setInitialAppState('background');
+    await renderRoot();
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+    act(() => tapPush({ openPage: '109', patientUserId: 'kept' }));
+    act(() => tapPush({ openPage: '128' }));
+    act(() => setAppState('active'));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('commonWebView', { url: `${getBaseUrl()}/patients/kept` });
+  });
+
   it.each([
     [
       'an arrived notification',
