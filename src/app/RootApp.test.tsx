@@ -16,7 +16,7 @@ import { AppEvent } from '../services/ui/AppEvent';
 import { EventBus } from '../services/ui/EventBus';
 import { MyAlert } from '../services/ui/MyAlert';
 import { NavigationService } from '../services/ui/NavigationService';
-import { subscribeToast } from '../services/ui/toast';
+import { subscribeToast, toast } from '../services/ui/toast';
 import { RootApp } from './RootApp';
 import { createAppStore } from './store/store';
 
@@ -202,5 +202,17 @@ describe('a notification that starts the app', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('commonWebView', { url: `${getBaseUrl()}/patients/cold` });
     expect(NavigationService.getCurrentRouteName()).toBe('commonWebView');
+  });
+});
+
+describe('toasts while the common modal is up', () => {
+  it('are drawn inside the modal too, so the modal does not cover them', async () => {
+    await renderRoot();
+    act(() => EventBus.emit(AppEvent.SHOW_LOADING));
+    act(() => toast('网络不佳'));
+    // One host in the root (under the modal's window) and one in the modal.
+    expect(screen.getAllByText('网络不佳')).toHaveLength(2);
+    act(() => EventBus.emit(AppEvent.HIDE_LOADING));
+    expect(screen.getAllByText('网络不佳')).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { ToastHost } from '../../components/Toast/ToastHost';
 import { colors } from '../../services/theme/colors';
 
 interface Props {
@@ -26,6 +27,9 @@ export function CommonModal({ isVisible, children }: Props) {
       >
         {children ?? <View />}
       </KeyboardAvoidingView>
+      {/* On a phone the modal is a window of its own, above the root's toasts: while it is up, a
+          second host shows them here. The browser draws toasts in a layer above the modal. */}
+      {Platform.OS !== 'web' && <ToastHost />}
     </Modal>
   );
 }
