@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import * as toastModule from '../../services/ui/toast';
 import { toast } from '../../services/ui/toast';
 import { TOAST_FADE_MS, ToastHost } from './ToastHost';
 
@@ -78,8 +79,17 @@ describe('ToastHost', () => {
   });
 
   it('stops listening when it unmounts', () => {
+    const real = toastModule.subscribeToast;
+    const unsubscribes: jest.Mock[] = [];
+    const subscribe = jest.spyOn(toastModule, 'subscribeToast').mockImplementation((listener) => {
+      const stop = jest.fn(real(listener));
+      unsubscribes.push(stop);
+      return stop;
+    });
     const { unmount } = render(<ToastHost />);
+    expect(unsubscribes).toHaveLength(1);
     unmount();
-    expect(() => showToast('没人听')).not.toThrow();
+    expect(unsubscribes[0]).toHaveBeenCalledTimes(1);
+    subscribe.mockRestore();
   });
 });
