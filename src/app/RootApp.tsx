@@ -19,7 +19,7 @@ import { wechatSdk } from '../platform/wechat';
 import { AppGlobals } from '../services/AppGlobals';
 import { settings } from '../services/config/settings';
 import { getBaseApi, isProductEnvironment } from '../services/env/environment';
-import { getBaseUrl } from '../services/env/h5';
+import { h5Url } from '../services/env/h5';
 import { AppEvent } from '../services/ui/AppEvent';
 import { EventBus } from '../services/ui/EventBus';
 import { NavigationService } from '../services/ui/NavigationService';
@@ -109,7 +109,7 @@ export function RootApp({ store }: Props) {
     const removePush = pushClient.addNotificationListener((event: PushNotificationEvent) => {
       if (event.notificationEventType !== 'notificationOpened') return;
       const path = pushPagePath(event.extras);
-      if (path !== null) AppGlobals.webviewUrl = `${getBaseUrl()}${path}`;
+      if (path !== null) AppGlobals.webviewUrl = h5Url(path);
       pushJump(appStateRef.current, initializedRef.current);
     });
     pushClient.setBadge(0, 0);

@@ -133,8 +133,6 @@ export function createActionAsync<A extends unknown[], R>(
   return Object.assign(thunk, { request, ok, error, reset, options: merged, actionName: name });
 }
 
-export type AsyncAction = ReturnType<typeof createActionAsync<never, unknown>>;
-
 export interface AsyncSlice<R = unknown> {
   isFetching: boolean;
   request?: unknown;

@@ -1,5 +1,5 @@
 import { AppGlobals } from '../AppGlobals';
-import { getBaseUrl } from '../env/h5';
+import { h5Url } from '../env/h5';
 import { MyAlert } from './MyAlert';
 import { NavigationService } from './NavigationService';
 
@@ -20,7 +20,7 @@ export function notRealNameTips(state: number | null | undefined): void {
       AppGlobals.showAuthModal = false;
       const path = state === STATE_REDO_CERTIFICATION ? '/account/realAuth' : '/account/realAuth/submitAuth';
       // Read now, not when the prompt was raised: the developer page may have switched the site.
-      NavigationService.navigateToWebView(`${getBaseUrl()}${path}`);
+      NavigationService.navigateToWebView(h5Url(path));
     },
   });
 }
