@@ -94,6 +94,20 @@ describe('building the request', () => {
     expect(sent.headers['Content-Type']).toBeUndefined();
   });
 
+  it.each(['method', 'type', 'headers', 'isShowLoading', 'credentials'])(
+    'a field given as undefined (%s) takes its default',
+    async (field) => {
+      http.replyWith(ok({ n: 1 }));
+      const result = await request({ endpoint: '/x', body: { a: 1 }, [field]: undefined });
+      expect(result).toMatchObject({ data: { n: 1 } });
+      expect(toast).not.toHaveBeenCalled();
+      const [sent] = http.sentRequests;
+      expect(sent.method).toBe('GET');
+      expect(sent.headers['Access-Control-Allow-Origin']).toBe('*');
+      expect(events).toEqual(['hide']);
+    },
+  );
+
   it("replaces the default headers with the caller's record", async () => {
     http.replyWith(ok());
     await request({ endpoint: '/x', headers: { X: '1' } });

@@ -40,6 +40,11 @@ class RequestFailure extends Error {
   }
 }
 
+/** The caller's fields without those left undefined, which would otherwise replace a default. */
+function givenFields(options: RequestOptions): RequestOptions {
+  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
+}
+
 const versionHeader = () => (Platform.OS === 'android' ? 'DR_V' : 'DR_IOS_V');
 
 function buildBody(options: typeof DEFAULTS & RequestOptions, headers: Record<string, string>) {
@@ -127,7 +132,7 @@ async function handleReplyCodes(reply: Reply): Promise<RequestResult> {
  * toasted failure, or nothing when no connection could be made; fails only with an HTTP status.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<RequestResult<T>> {
-  const merged = { ...DEFAULTS, ...options };
+  const merged = { ...DEFAULTS, ...givenFields(options) };
   const base = merged.url ? merged.url : `${getBaseApi()}${merged.endpoint ?? ''}`;
   const address = appendQuery(base, merged.qs);
   const headers: Record<string, string> = { ...merged.headers };
