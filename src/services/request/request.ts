@@ -14,6 +14,7 @@ import { EventBus } from '../ui/EventBus';
 import { NavigationService } from '../ui/NavigationService';
 import { toast } from '../ui/toast';
 import { appendQuery } from './buildQuery';
+import { setsLiveCookie } from './setCookie';
 import type { Reply, RequestOptions, RequestResult } from './types';
 
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -80,9 +81,13 @@ function raceTimeout<T>(work: (isLate: () => boolean) => Promise<T>): Promise<T>
   return Promise.race([answer, timeout]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * Keeps the login that a reply hands out. A Set-Cookie that only expires cookies (a logout reply)
+ * is no login.
+ */
 async function keepLoginHeaders(response: HttpResponse): Promise<void> {
   const setCookie = response.setCookie();
-  if (setCookie) {
+  if (setCookie && setsLiveCookie(setCookie)) {
     ManageLoginStatus.setLoginStatus(true);
     await StorageUtil.setCookie(JSON.stringify(setCookie)).catch(() => devLog('login cookie not stored'));
   }
@@ -108,6 +113,8 @@ async function readReply(response: HttpResponse, address: string): Promise<Reply
   reply.url = address;
   return reply;
 }
+
+const isLoginMissing = (reply: Reply | string) => typeof reply !== 'string' && reply.code === 2001;
 
 async function handleReplyCodes(reply: Reply): Promise<RequestResult> {
   if (reply.code === 2001) {
@@ -151,8 +158,15 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
         if (response.status === 502) toast('服务器开小差了，请稍后再试');
         throw response.status;
       }
-      await keepLoginHeaders(response);
-      return readReply(response, address);
+      const read = await readReply(response, address).then(
+        (reply) => ({ reply }),
+        (error: unknown) => ({ error }),
+      );
+      if (isLate()) return '';
+      // A reply that says the login is missing hands out none, whatever headers it carries.
+      if (!('reply' in read && isLoginMissing(read.reply))) await keepLoginHeaders(response);
+      if ('error' in read) throw read.error;
+      return read.reply;
     });
     if (typeof reply === 'string') return reply;
     return (await handleReplyCodes(reply)) as RequestResult<T>;
