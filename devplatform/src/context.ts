@@ -6,6 +6,8 @@ export interface PlatformSettings {
   sessionTtlMs: number;
   quiet: boolean;
   testRoutes: boolean;
+  /** The test routes also answer requests that do not come from loopback. */
+  testRoutesFromAnyAddress: boolean;
 }
 
 /** What every route reaches through `req.server.platform`. */

@@ -4,6 +4,7 @@ import React from 'react';
 import { analyticsPages } from '../platform/analytics/testing';
 import { resetAppState, setAppState, setInitialAppState } from '../platform/appState/testing';
 import { backButtonCalls, pressHardwareBack, resetBackButton } from '../platform/backButton/testing';
+import * as kv from '../platform/keyValueStore/testing';
 import { emitNetState, resetNetInfo, setNetState } from '../platform/netInfo/testing';
 import { deliverPush, pushCalls, resetPush, tapPush } from '../platform/push/testing';
 import * as secure from '../platform/secureStore/testing';
@@ -191,6 +192,7 @@ describe('push notifications', () => {
 describe('a notification that starts the app', () => {
   it('opens its page on top of the screen the start-up decision chose, not under it', async () => {
     secure.resetSecureStore();
+    kv.storedValues.set('is_installed_before', 'true');
     secure.secureValues.set('login_cookie', '"VELUNA_SESSION=1"');
     const navigate = jest.spyOn(NavigationService, 'navigate');
     render(<RootApp store={createAppStore()} />);
