@@ -194,5 +194,7 @@ export function RootApp({ store }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.whiteBackground },
+  // Clipped: a screen sliding in from beside the window must not widen a phone browser's page,
+  // which would zoom the page out and stretch it to twice the window's height.
+  frame: { flex: 1, backgroundColor: colors.whiteBackground, overflow: 'hidden' },
 });
