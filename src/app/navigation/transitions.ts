@@ -89,10 +89,6 @@ const INTERPOLATORS: Record<TransitionKind, StackCardStyleInterpolator> = {
   standard: CardStyleInterpolators.forHorizontalIOS,
 };
 
-export function interpolatorOf(kind: TransitionKind): StackCardStyleInterpolator {
-  return INTERPOLATORS[kind];
-}
-
 /**
  * The stack draws the card under the top one with the top card's interpolator (with `next` set to
  * the top card's progress), so a card's own transition would decide how the screen under it moves.
