@@ -1,4 +1,4 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { LoginScreen } from '../../pages/login/LoginScreen';
@@ -6,7 +6,7 @@ import { CommonWebView } from '../../pages/webView/CommonWebView';
 import { DecideWhichPageToShow } from '../startup/DecideWhichPageToShow';
 import { GuidancePage } from '../startup/GuidancePage';
 import { HomeTabs } from './HomeTabs';
-import { forStill, transitionOptions } from './transitions';
+import { screenOptions } from './screenOptions';
 
 export type RootStackParamList = {
   home: { screen?: string } | undefined;
@@ -17,22 +17,6 @@ export type RootStackParamList = {
 };
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-/** Route table: the swipe-back gesture of each route; routes arrive here as their screens land. */
-const SWIPE_BACK: Record<string, boolean> = {
-  home: true,
-  login: false,
-  LoginWithPassword: false,
-  commonWebView: true,
-};
-
-const screenOptions = ({ route }: { route: { name: string; params?: object } }): StackNavigationOptions => ({
-  headerShown: false,
-  gestureEnabled: SWIPE_BACK[route.name] ?? true,
-  ...(route.name === 'home'
-    ? { cardStyleInterpolator: forStill }
-    : transitionOptions((route.params as { transitionType?: unknown } | undefined)?.transitionType)),
-});
 
 export function AppNavigator() {
   return (
