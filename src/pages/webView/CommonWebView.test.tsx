@@ -592,11 +592,17 @@ describe('each document on its own', () => {
     expect(loading).toEqual([]);
   });
 
-  it('titles a page of another origin, whose title the view cannot read, with nothing rather than the page before’s title', () => {
+  // The view cannot read the title of a page of another origin, and a phone's load start may
+  // still carry the title of the page before.
+  it.each([
+    ['reports no title', { title: '' }],
+    ['starts with the title before, then reports none', { title: '订单详情' }],
+  ])('a page of another origin that %s shows no title rather than the page before’s', (_case, start) => {
     renderHost();
     loadPage(PAGE, { title: '订单详情' });
     expect(title()).toHaveTextContent('订单详情');
-    loadPage(OTHER_ORIGIN, { title: '' });
+    act(() => currentWebView().startLoad({ url: OTHER_ORIGIN, ...start }));
+    act(() => currentWebView().endLoad({ url: OTHER_ORIGIN, title: '' }));
     expect(title()).toHaveTextContent('', { exact: true });
   });
 
