@@ -190,6 +190,17 @@ test('links to a new window and window.open load in the page host, never in a br
   await bridge.locator('#link-next').click();
   await hostedFrame(page, '/h5/dev/bridge/next');
 
+  // A form sent to a new window.
+  await bridge.evaluate(() => {
+    const form = document.createElement('form');
+    form.action = '/h5/dev/bridge/next';
+    form.target = '_blank';
+    form.innerHTML = '<input name="form" value="1">';
+    document.body.appendChild(form);
+    form.requestSubmit();
+  });
+  await expect.poll(() => new URL(bridge.url()).search).toBe('?form=1');
+
   // A page of another site, which the app cannot script, opens no tab either.
   await bridge.evaluate((origin) => (window.location.href = `${origin}/h5/dev/bridge`), otherOrigin(page));
   const other = await frameAt(page, otherOrigin(page), '/h5/dev/bridge');

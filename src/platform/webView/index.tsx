@@ -94,10 +94,10 @@ function hasChildFrame(win: FrameWindow, name: string): boolean {
 const opensElsewhere = (target: string) => target !== '' && target.toLowerCase() !== '_self';
 
 /**
- * New windows of the document load in the frame: `window.open` and links with a target such as
- * "_blank" (their own or the document's `<base target>`), unless they name a frame inside the
- * document. Only web addresses load; anything else opens nothing. A page that prevents a link's
- * default keeps it.
+ * New windows of the document load in the frame: `window.open`, and links and forms with a target
+ * such as "_blank" (their own or the document's `<base target>`), unless they name a frame inside
+ * the document. Only web addresses load from links and `window.open`; anything else opens nothing.
+ * A page that prevents a link's or form's default keeps it.
  */
 function keepWindowsInFrame(win: FrameWindow): void {
   const document = win.document;
@@ -131,6 +131,23 @@ function keepWindowsInFrame(win: FrameWindow): void {
     if (!opensElsewhere(target) || hasChildFrame(win, target)) return;
     event.preventDefault();
     loadHere(link.getAttribute('href') ?? '');
+  });
+  // A form's target is read once its submit event has passed: for this one submission it is the
+  // frame itself.
+  win.addEventListener('submit', (event) => {
+    if (event.defaultPrevented) return;
+    const form = event.target as HTMLFormElement;
+    const submitter = (event as SubmitEvent).submitter;
+    const holder = submitter?.hasAttribute('formtarget') ? submitter : form;
+    const given = holder.getAttribute(holder === form ? 'target' : 'formtarget');
+    const target = given ?? document.querySelector('base[target]')?.getAttribute('target') ?? '';
+    if (!opensElsewhere(target) || hasChildFrame(win, target)) return;
+    const name = holder === form ? 'target' : 'formtarget';
+    holder.setAttribute(name, '_self');
+    win.setTimeout(() => {
+      if (given === null) holder.removeAttribute(name);
+      else holder.setAttribute(name, given);
+    }, 0);
   });
 }
 
