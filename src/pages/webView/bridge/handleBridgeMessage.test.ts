@@ -81,6 +81,7 @@ describe('messages that are dropped before anything reads them', () => {
     ['a page of another origin', { action: 'closeWebView' }, 'http://127.0.0.1:8791/h5/x'],
     ['a look-alike host', { action: 'closeWebView' }, 'http://127.0.0.1.evil.example:8790/h5/x'],
     ['a page with no parsable address', { action: 'closeWebView' }, 'about:blank'],
+    ['a blob: document of a trusted page', { action: 'closeWebView' }, `blob:${new URL(PAGE).origin}/4f1c`],
     ['a text that is no JSON', '{action: closeWebView', PAGE],
     ['a JSON array', '[{"action":"closeWebView"}]', PAGE],
     ['a JSON text', '"closeWebView"', PAGE],
