@@ -207,14 +207,14 @@ export class HostController {
   };
 
   onMessage = (message: WebViewPageMessage): void => {
-    const document = this.documentNumber;
+    const askedIn = this.documentNumber;
     const host: BridgeHost = {
       documentSecret: this.documentSecret,
       webCallback: this.webCallback,
       dispatch: this.dispatch,
       // An answer that comes when the page has moved on is for nobody there.
       answer: (callback, args) => {
-        if (document === this.documentNumber) this.answer(callback, args);
+        if (askedIn === this.documentNumber) this.answer(callback, args);
       },
       pageLoading: this.pageLoading,
       runBackBehaviour: this.back,

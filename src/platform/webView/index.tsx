@@ -113,7 +113,9 @@ function keepWindowsInFrame(win: FrameWindow): void {
     return true;
   };
   const open = win.open.bind(win) as Opener;
-  const inFrame: Opener = (url, target = '_blank', features) => {
+  const inFrame: Opener = (url, name, features) => {
+    // No name, or an empty one, asks `window.open` for a new window.
+    const target = name || '_blank';
     if (!opensElsewhere(target) || hasChildFrame(win, target)) return open(url, target, features);
     const href = url === undefined ? '' : String(url);
     // A window opened empty, to be sent somewhere later, is this one.
