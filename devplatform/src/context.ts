@@ -17,6 +17,8 @@ export interface PlatformContext {
   log: (line: string) => void;
   /** The trusted origin, e.g. http://127.0.0.1:8790; known once the server listens. */
   origin: string;
+  /** The untrusted site's port, which pages link to on their own host; known once it listens. */
+  untrustedPort: number;
 }
 
 export interface SignedIn {

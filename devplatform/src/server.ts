@@ -218,7 +218,13 @@ export async function buildDevPlatformApps(options: DevPlatformOptions = {}): Pr
     testRoutesFromAnyAddress: options.testRoutesFromAnyAddress ?? false,
   };
   const log = options.log ?? ((line: string) => console.log(line));
-  const ctx: PlatformContext = { store: new PlatformStore(settings), settings, log, origin: '' };
+  const ctx: PlatformContext = {
+    store: new PlatformStore(settings),
+    settings,
+    log,
+    origin: '',
+    untrustedPort: 0,
+  };
   const controls = createTestControls(ctx);
   const trusted = await buildTrustedApp(ctx, options.distDir ?? null, controls);
   const untrusted = buildUntrustedApp(ctx);
@@ -233,6 +239,7 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     await app.listen({ port: options.port ?? 0, host });
     ctx.origin = originOf(app, host);
     await untrusted.listen({ port: options.untrustedPort ?? 0, host });
+    ctx.untrustedPort = (untrusted.server.address() as AddressInfo).port;
   } catch (error) {
     await Promise.allSettled([app.close(), untrusted.close()]);
     throw error;
