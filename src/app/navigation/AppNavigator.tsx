@@ -1,11 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { LoginScreen } from '../../pages/login/LoginScreen';
-import { CommonWebView } from '../../pages/webView/CommonWebView';
-import { DecideWhichPageToShow } from '../startup/DecideWhichPageToShow';
-import { GuidancePage } from '../startup/GuidancePage';
-import { HomeTabs } from './HomeTabs';
+import { routeScreens, startRouteOptions } from './routeScreens';
 import { forStill, transitionOptions } from './transitions';
 
 export type RootStackParamList = {
@@ -37,11 +33,11 @@ const screenOptions = ({ route }: { route: { name: string; params?: object } }):
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="decideWhichPageToShow" screenOptions={screenOptions}>
-      <Stack.Screen name="home" component={HomeTabs} />
-      <Stack.Screen name="login" component={LoginScreen} />
-      <Stack.Screen name="commonWebView" component={CommonWebView} />
-      <Stack.Screen name="decideWhichPageToShow" component={DecideWhichPageToShow} />
-      <Stack.Screen name="guidancePage" component={GuidancePage} />
+      <Stack.Screen name="home" component={routeScreens.home} options={startRouteOptions} />
+      <Stack.Screen name="login" component={routeScreens.login} options={startRouteOptions} />
+      <Stack.Screen name="commonWebView" component={routeScreens.commonWebView} />
+      <Stack.Screen name="decideWhichPageToShow" component={routeScreens.decideWhichPageToShow} />
+      <Stack.Screen name="guidancePage" component={routeScreens.guidancePage} />
     </Stack.Navigator>
   );
 }
