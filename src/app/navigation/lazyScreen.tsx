@@ -142,12 +142,9 @@ function ChunkError({ onRetry, onBack }: { onRetry: () => void; onBack?: () => v
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.whiteBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // Placed from the top rather than centred: a card of the stack may be taller than the window
+  // in a phone browser, and what the doctor needs must stay in view.
+  page: { flex: 1, backgroundColor: colors.whiteBackground, alignItems: 'center', paddingTop: px2rem(200) },
   errorPage: { flex: 1, backgroundColor: colors.mainBackground },
   header: {
     height: 50 + getStatusBarHeight(),
@@ -164,7 +161,7 @@ const styles = StyleSheet.create({
     borderColor: colors.blackTextColor,
     transform: [{ rotate: '45deg' }],
   },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  message: { alignItems: 'center', paddingTop: px2rem(150), paddingHorizontal: 30 },
   text: { fontSize: px2rem(15), color: colors.shallowTextColor, marginBottom: 20, textAlign: 'center' },
   button: { alignSelf: 'center', width: px2rem(120), height: 40, borderRadius: 20 },
   buttonText: { fontSize: px2rem(14), fontWeight: 'normal' },
