@@ -9,6 +9,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { startDevPlatform, type DevPlatform } from '../devplatform/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { checkWebBuild, exportWeb } from './build';
+import { chunkFiles, formatChunkTable, totals } from './chunks';
 import {
   measureStart,
   type StartDefinition,
@@ -54,17 +55,24 @@ interface FigureDefinition {
 const FIGURES: FigureDefinition[] = [
   {
     id: 'jsGzipBytes',
-    label: 'JavaScript transferred (gzip)',
+    label: 'JavaScript before the first screen (gzip)',
     unit: 'bytes',
     start: 'coldStart',
     value: (s) => s.jsGzipBytes,
   },
   {
     id: 'jsRawBytes',
-    label: 'JavaScript transferred (raw)',
+    label: 'JavaScript before the first screen (raw)',
     unit: 'bytes',
     start: 'coldStart',
     value: (s) => s.jsRawBytes,
+  },
+  {
+    id: 'jsAfterReadyGzipBytes',
+    label: 'JavaScript after it, idle prefetch (gzip)',
+    unit: 'bytes',
+    start: 'coldStart',
+    value: (s) => s.jsAfterReadyGzipBytes,
   },
   {
     id: 'coldStartMs',
@@ -241,6 +249,24 @@ async function main(): Promise<void> {
         baseline: set.baseline.map(figure.value),
       });
     });
+    // What the export holds, whoever asks for it: the first load and every chunk.
+    const appChunks = chunkFiles(APP_OUT);
+    const baselineChunks = chunkFiles(BASELINE_OUT);
+    const exportFigure = (id: string, label: string, pick: (files: typeof appChunks) => number) =>
+      summarise({ id, label, unit: 'bytes', app: [pick(appChunks)], baseline: [pick(baselineChunks)] });
+    rows.push(
+      exportFigure(
+        'exportFirstLoadGzipBytes',
+        'export: first-load JavaScript (gzip)',
+        (files) => totals(files.filter((f) => f.firstLoad)).gzipBytes,
+      ),
+      exportFigure(
+        'exportAllChunksGzipBytes',
+        'export: all chunks (gzip)',
+        (files) => totals(files).gzipBytes,
+      ),
+    );
+
     const errors = [...platformLog.filter((line) => line.startsWith('[error]'))];
     if (errors.length) throw new Error(`the local platform reported errors:\n${errors.join('\n')}`);
 
@@ -250,6 +276,8 @@ async function main(): Promise<void> {
         `${warmup} warm-up), ratio = app ÷ baseline${reuse ? ' [builds reused, not fresh]' : ''}\n`,
     );
     console.log(formatTable(rows));
+    console.log("\nJavaScript of the app's export (first load = the scripts of index.html):\n");
+    console.log(formatChunkTable(appChunks));
     console.log('');
     console.log(
       JSON.stringify({
@@ -263,6 +291,12 @@ async function main(): Promise<void> {
         appBundle:
           readFileSync(join(APP_OUT, 'index.html'), 'utf8').match(/index-([0-9a-f]+)\.js/)?.[1] ?? null,
         figures: jsonFigures(rows),
+        chunks: {
+          firstLoad: totals(appChunks.filter((f) => f.firstLoad)),
+          all: totals(appChunks),
+          baselineFirstLoad: totals(baselineChunks.filter((f) => f.firstLoad)),
+          files: appChunks,
+        },
       }),
     );
   } finally {

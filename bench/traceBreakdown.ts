@@ -125,7 +125,7 @@ export function breakDown(
 ): Breakdown {
   const { pid, tid, navigationStartTs } = findMainThread(events, options.origin);
   const readyTs = navigationStartTs + options.readyMs * 1000;
-  const ms = (ts: number) => (ts - navigationStartTs) / 1000;
+  const ms = (ts: number) => Math.round(ts - navigationStartTs) / 1000;
 
   // Requests: sent on the main thread, finished on the network side with a finish time in seconds.
   const sent = new Map<string, { url: string; ts: number; kind: string }>();

@@ -82,7 +82,7 @@ describe('a screen loaded on first use', () => {
 
   it('a failed load that keeps failing stays on "重新加载", never blank', async () => {
     const loader = jest.fn(() => Promise.reject(new Error('offline')));
-    const Screen = lazyScreen('offline', loader, { eager: false });
+    const Screen = lazyScreen<Props>('offline', loader, { eager: false });
     render(<Screen greeting="x" />);
     expect(await screen.findByTestId('lazyScreen-error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lazyScreen-reload-press'));
