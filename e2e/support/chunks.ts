@@ -26,7 +26,8 @@ export function chunkWith(marker: string): string {
   const entry = new Set(entryScripts());
   const found = allScripts().filter(
     (path) =>
-      !entry.has(path) && readFileSync(join(JS_DIR, path.slice(CHUNK_PREFIX.length)), 'utf8').includes(marker),
+      !entry.has(path) &&
+      readFileSync(join(JS_DIR, path.slice(CHUNK_PREFIX.length)), 'utf8').includes(marker),
   );
   if (found.length !== 1) throw new Error(`"${marker}" is in ${found.length} chunks: ${found.join(', ')}`);
   return found[0];
