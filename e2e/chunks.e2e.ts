@@ -96,6 +96,8 @@ test('after the first screen the other chunks come while the browser is idle; a 
 test('a tab whose chunk cannot be loaded shows "重新加载" on that tab only, and recovers', async ({
   page,
 }, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   await withoutIdlePrefetch(page);
   const circle = CHUNKS.circle();
   await page.route(`**${circle}`, (route) => route.abort('internetdisconnected'));
@@ -120,6 +122,34 @@ test('a tab whose chunk cannot be loaded shows "重新加载" on that tab only, 
   await expect(page.getByTestId('circle-screen')).toBeVisible();
   await expect(error).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('tab-chunk-recovered.png') });
+  // Nothing of the failure escaped as an uncaught error.
+  expect(errors).toEqual([]);
+});
+
+test('a chunk that a newer build replaced: "重新加载" loads the app afresh, and the tab then opens', async ({
+  page,
+}, testInfo) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await withoutIdlePrefetch(page);
+  const circle = CHUNKS.circle();
+  // The server of a newer build has no such file any more.
+  await page.route(`**${circle}`, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  await signInThroughApi(page);
+
+  await page.getByTestId('home-tab-circle').click();
+  await expect(page.getByText('应用已更新，请重新加载')).toBeVisible();
+  await expectInsideWindow(page, page.getByRole('button', { name: '重新加载' }));
+  await page.screenshot({ path: testInfo.outputPath('chunk-gone.png') });
+
+  await page.unroute(`**${circle}`);
+  const reloaded = page.waitForEvent('framenavigated', (frame) => frame === page.mainFrame());
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await reloaded;
+  await expect(page.getByTestId('workStation-screen')).toBeVisible();
+  await page.getByTestId('home-tab-circle').click();
+  await expect(page.getByTestId('circle-screen')).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test('a hosted page whose chunk cannot be loaded offers back and "重新加载", then opens', async ({

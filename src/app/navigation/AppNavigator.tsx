@@ -1,7 +1,8 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 
-import { routeScreens, startRouteOptions } from './routeScreens';
+import { routeScreens } from './routeScreens';
+import { startRouteOptions } from './startRouteOptions';
 import { forStill, transitionOptions } from './transitions';
 
 export type RootStackParamList = {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { CHUNK_ERROR_TEXT, CHUNK_RELOAD_TEXT, lazyScreen } from './lazyScreen';
-import { startRouteOptions } from './routeScreens';
+import { CHUNK_ERROR_TEXT, CHUNK_GONE_TEXT, CHUNK_RELOAD_TEXT, lazyScreen } from './lazyScreen';
+import { startRouteOptions } from './startRouteOptions';
 import { prefetchChunks, ScreenChunk } from './screenChunk';
 
 type Props = { greeting: string };
@@ -88,6 +88,23 @@ describe('a screen loaded on first use', () => {
     fireEvent.press(screen.getByTestId('lazyScreen-reload-press'));
     expect(await screen.findByTestId('lazyScreen-error')).toBeTruthy();
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('a chunk gone from the server says the app was updated, and "重新加载" loads the app afresh', async () => {
+    const loader = jest.fn(() =>
+      Promise.reject(new Error('Loading module /_expo/static/js/web/Old-1.js failed.')),
+    );
+    const reloadApp = jest.fn();
+    const Screen = lazyScreen<Props>('replaced', loader, {
+      eager: false,
+      isGone: async () => true,
+      reloadApp,
+    });
+    render(<Screen greeting="x" />);
+    expect(await screen.findByText(CHUNK_GONE_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lazyScreen-reload-press'));
+    expect(reloadApp).toHaveBeenCalledTimes(1);
+    expect(loader).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -176,6 +193,16 @@ describe('ScreenChunk', () => {
     expect(chunk.getState().status).toBe('loaded');
     await chunk.load();
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['says gone', async () => true, true],
+    ['says not gone', async () => false, false],
+    ['cannot tell', async () => Promise.reject(new Error('offline')), false],
+  ])('a failed load keeps what the check %s', async (_case, isGone, gone) => {
+    const chunk = new ScreenChunk('c', () => Promise.reject(new Error('404')), isGone);
+    await expect(chunk.load()).rejects.toThrow('404');
+    expect(chunk.getState()).toMatchObject({ status: 'failed', gone });
   });
 
   it('a chunk without its screen counts as failed', async () => {

@@ -4,11 +4,19 @@ import React, { useEffect, useState, useSyncExternalStore, type ComponentType } 
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '../../components/CustomButton';
+import { webBundle } from '../../platform/webBundle';
 import { colors } from '../../services/theme/colors';
 import { getStatusBarHeight, px2rem } from '../../services/theme/scale';
-import { afterNextPaint, prefetchChunks, ScreenChunk, type ScreenLoader } from './screenChunk';
+import {
+  afterNextPaint,
+  prefetchChunks,
+  ScreenChunk,
+  type GoneCheck,
+  type ScreenLoader,
+} from './screenChunk';
 
 export const CHUNK_ERROR_TEXT = '页面加载失败，请检查网络后重试';
+export const CHUNK_GONE_TEXT = '应用已更新，请重新加载';
 export const CHUNK_RELOAD_TEXT = '重新加载';
 /** A load that ends sooner than this shows only the blank page, without a spinner flashing by. */
 export const CHUNK_SPINNER_DELAY_MS = 400;
@@ -21,6 +29,10 @@ export interface LazyScreenOptions {
    * one file whose bytecode is mapped, so waiting buys nothing and a loading state would show.
    */
   eager?: boolean;
+  /** Whether a failed chunk is gone from the server; default: asks the server (web). */
+  isGone?: GoneCheck;
+  /** What "重新加载" does for a chunk that is gone; default: loads the app afresh. */
+  reloadApp?: () => void;
 }
 
 export type LazyScreenComponent<P extends object> = ((props: P) => React.JSX.Element) & {
@@ -43,7 +55,8 @@ export function lazyScreen<P extends object>(
   loader: ScreenLoader<P>,
   options: LazyScreenOptions = {},
 ): LazyScreenComponent<P> {
-  const chunk = new ScreenChunk<P>(name, loader);
+  const chunk = new ScreenChunk<P>(name, loader, options.isGone ?? webBundle.isChunkGone);
+  const reloadApp = options.reloadApp ?? webBundle.reloadApp;
   screenChunks.push(chunk as unknown as ScreenChunk);
   if (options.eager ?? EAGER) chunk.load().catch(() => {});
 
@@ -61,7 +74,9 @@ export function lazyScreen<P extends object>(
     if (state.status === 'failed') {
       const navigation = (props as { navigation?: StackNavigationProp<ParamListBase> }).navigation;
       const onBack = options.back && navigation?.canGoBack() ? () => navigation.goBack() : undefined;
-      return <ChunkError onRetry={() => chunk.load().catch(() => {})} onBack={onBack} />;
+      // A chunk that is gone belongs to an older build: only the new build has what this screen needs.
+      const onRetry = state.gone ? reloadApp : () => chunk.load().catch(() => {});
+      return <ChunkError gone={state.gone} onRetry={onRetry} onBack={onBack} />;
     }
     return <ChunkLoading />;
   }
@@ -109,7 +124,7 @@ function ChunkLoading() {
   );
 }
 
-function ChunkError({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
+function ChunkError({ gone, onRetry, onBack }: { gone: boolean; onRetry: () => void; onBack?: () => void }) {
   return (
     <View testID="lazyScreen-error" style={styles.errorPage}>
       {onBack ? (
@@ -128,7 +143,7 @@ function ChunkError({ onRetry, onBack }: { onRetry: () => void; onBack?: () => v
         </View>
       ) : null}
       <View style={styles.message}>
-        <Text style={styles.text}>{CHUNK_ERROR_TEXT}</Text>
+        <Text style={styles.text}>{gone ? CHUNK_GONE_TEXT : CHUNK_ERROR_TEXT}</Text>
         <CustomButton
           testID="lazyScreen-reload-press"
           buttonText={CHUNK_RELOAD_TEXT}

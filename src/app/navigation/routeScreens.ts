@@ -1,6 +1,3 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
-
 import { LoginScreen } from '../../pages/login/LoginScreen';
 import { DecideWhichPageToShow } from '../startup/DecideWhichPageToShow';
 import { HomeTabs } from './HomeTabs';
@@ -26,18 +23,3 @@ export const routeScreens = {
     { back: true },
   ),
 };
-
-/**
- * The screen that replaces the start-up decision appears in place: the decision resets the stack
- * to it, which the stack would otherwise animate like a push (login sliding in over the spinner).
- * Pushed later, over other screens, it moves as its transition says.
- */
-export function startRouteOptions({
-  route,
-  navigation,
-}: {
-  route: RouteProp<ParamListBase>;
-  navigation: { getState: () => { routes: { key: string }[] } | undefined };
-}): StackNavigationOptions {
-  return navigation.getState()?.routes[0]?.key === route.key ? { animation: 'none' } : {};
-}

@@ -9,9 +9,13 @@ export type ChunkState<P> =
   | { status: 'idle' }
   | { status: 'loading' }
   | { status: 'loaded'; component: ComponentType<P> }
-  | { status: 'failed'; error: unknown };
+  /** `gone`: the server no longer has the chunk (a newer build replaced it); asking again is vain. */
+  | { status: 'failed'; error: unknown; gone: boolean };
 
 export type ScreenLoader<P> = () => Promise<ComponentType<P>>;
+
+/** Tells a chunk that is gone from the server from one that is out of reach for now. */
+export type GoneCheck = (loadError: unknown) => Promise<boolean>;
 
 export class ScreenChunk<P extends object = object> {
   private state: ChunkState<P> = { status: 'idle' };
@@ -21,6 +25,7 @@ export class ScreenChunk<P extends object = object> {
   constructor(
     readonly name: string,
     private readonly loader: ScreenLoader<P>,
+    private readonly isGone: GoneCheck = async () => false,
   ) {}
 
   /** The current state; a new object on every change, as useSyncExternalStore wants. */
@@ -53,9 +58,10 @@ export class ScreenChunk<P extends object = object> {
           this.setState({ status: 'loaded', component });
           return component;
         },
-        (error: unknown) => {
+        async (error: unknown) => {
+          const gone = await this.isGone(error).catch(() => false);
           this.pending = null;
-          this.setState({ status: 'failed', error });
+          this.setState({ status: 'failed', error, gone });
           throw error;
         },
       );
