@@ -1,12 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { LoginScreen } from '../../pages/login/LoginScreen';
-import { CommonWebView } from '../../pages/webView/CommonWebView';
-import { DecideWhichPageToShow } from '../startup/DecideWhichPageToShow';
-import { GuidancePage } from '../startup/GuidancePage';
-import { HomeTabs } from './HomeTabs';
+import { routeScreens } from './routeScreens';
 import { screenOptions } from './screenOptions';
+import { startRouteOptions } from './startRouteOptions';
 
 export type RootStackParamList = {
   home: { screen?: string } | undefined;
@@ -21,11 +18,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="decideWhichPageToShow" screenOptions={screenOptions}>
-      <Stack.Screen name="home" component={HomeTabs} />
-      <Stack.Screen name="login" component={LoginScreen} />
-      <Stack.Screen name="commonWebView" component={CommonWebView} />
-      <Stack.Screen name="decideWhichPageToShow" component={DecideWhichPageToShow} />
-      <Stack.Screen name="guidancePage" component={GuidancePage} />
+      <Stack.Screen name="home" component={routeScreens.home} options={startRouteOptions} />
+      <Stack.Screen name="login" component={routeScreens.login} options={startRouteOptions} />
+      <Stack.Screen name="commonWebView" component={routeScreens.commonWebView} />
+      <Stack.Screen name="decideWhichPageToShow" component={routeScreens.decideWhichPageToShow} />
+      <Stack.Screen name="guidancePage" component={routeScreens.guidancePage} />
     </Stack.Navigator>
   );
 }
