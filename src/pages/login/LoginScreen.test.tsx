@@ -14,6 +14,7 @@ import { subscribeToast } from '../../services/ui/toast';
 import { LoginScreen } from './LoginScreen';
 
 const Stack = createStackNavigator();
+const TabsStandIn = () => <Text>tabs</Text>;
 const toasts: string[] = [];
 let stop = () => {};
 
@@ -31,7 +32,7 @@ async function renderLogin() {
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="login" component={LoginScreen} />
-        <Stack.Screen name="home" component={() => <Text>tabs</Text>} />
+        <Stack.Screen name="home" component={TabsStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
