@@ -10,7 +10,10 @@ import { NativeModules, Platform } from 'react-native';
     .map(Number);
   const constants = NativeModules.PlatformConstants;
   const original = constants.getConstants.bind(constants);
-  constants.getConstants = () => ({ ...original(), reactNativeVersion: { major, minor, patch, prerelease: null } });
+  constants.getConstants = () => ({
+    ...original(),
+    reactNativeVersion: { major, minor, patch, prerelease: null },
+  });
   (Platform as unknown as { __constants: unknown }).__constants = null;
 }
 
@@ -37,6 +40,7 @@ jest.mock('../src/platform/deviceInfo', () => require('../src/platform/deviceInf
 jest.mock('../src/platform/permissions', () => require('../src/platform/permissions/testing'));
 jest.mock('../src/platform/linking', () => require('../src/platform/linking/testing'));
 jest.mock('../src/platform/iconFonts', () => require('../src/platform/iconFonts/testing'));
+jest.mock('../src/platform/buildSettings', () => require('../src/platform/buildSettings/testing'));
 
 // The route vocabulary nests the workstation tab `home` inside the stack route `home` on purpose
 // (pages and pushes name them); React Navigation's development warning about that one pair says

@@ -955,9 +955,9 @@ function main(): void {
 
   // App icon and splash
   save('appIcon', appIcon(1024));
-  // The web app's icons: the browser tab, the home screen (180 for iOS) and the manifest.
+  // The web app's icons: the home screen (180 for iOS) and the manifest; the tab's favicon comes from app.json.
   mkdirSync(WEB_ICON_DIR, { recursive: true });
-  for (const size of [32, 180, 192, 512]) save(`icon-${size}`, appIcon(size), WEB_ICON_DIR);
+  for (const size of [180, 192, 512]) save(`icon-${size}`, appIcon(size), WEB_ICON_DIR);
 
   const splash = new Canvas(1024, 1024);
   splash.fill(roundRect(0, 0, 1024, 1024, 0), WHITE);

@@ -9,6 +9,7 @@ import { getCustomHeaderHeight, isColorWhite, px2rem } from '../services/theme/s
 import { NavigationService } from '../services/ui/NavigationService';
 import { CustomTouchable } from './CustomTouchable';
 import { DrawnChevron, FontIcon } from './FontIcon';
+import { useScreenTitle } from './useScreenTitle';
 
 export type StatusBarStyle = '' | 'dark-content' | 'light-content';
 
@@ -80,10 +81,7 @@ export function NaviBar({
     return navigation?.addListener('focus', () => statusBar.setContent(content));
   }, [content, navigation]);
 
-  // The header's title is the screen's title: in a browser it becomes the document's title.
-  useEffect(() => {
-    navigation?.setOptions({ title: title || undefined });
-  }, [navigation, title]);
+  useScreenTitle(title);
 
   const goBack = () => {
     if (onPressGoBack) onPressGoBack();
