@@ -81,3 +81,33 @@ describe('the build configuration', () => {
     expect(resolveSettings(build(env).extra.veluna, LOCAL, '1').env).toBe(expected);
   });
 });
+
+// Expo's own Metro configuration is Node-only; the test is about what this project adds to it.
+jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ cacheVersion: 'expo' }) }));
+
+describe("Metro's transform cache", () => {
+  const cacheVersionWith = (env: Record<string, string>) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      let version = '';
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        version = (require('../../../metro.config.js') as { cacheVersion: string }).cacheVersion;
+      });
+      return version;
+    } finally {
+      process.env = saved;
+    }
+  };
+
+  // A cache that ignored them would hand a build the settings of the build before it.
+  it('is keyed by the build settings', () => {
+    const development = cacheVersionWith({ VELUNA_ENV: 'development' });
+    expect(cacheVersionWith({ VELUNA_ENV: 'production' })).not.toBe(development);
+    expect(
+      cacheVersionWith({ VELUNA_ENV: 'development', VELUNA_API_URL: 'https://api.example.test' }),
+    ).not.toBe(development);
+    expect(cacheVersionWith({ VELUNA_ENV: 'development' })).toBe(development);
+  });
+});
