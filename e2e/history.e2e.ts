@@ -13,6 +13,8 @@ const path = (page: Page) => {
   return url.pathname + url.search;
 };
 const webViewAddress = (pageUrl: string) => `/webview?url=${encodeURIComponent(pageUrl)}`;
+/** The browser's back button: a step back in the tab's whole history, the hosted page's included. */
+const browserBack = (page: Page) => page.evaluate(() => history.back());
 
 test('every screen has an address and the document its title; the page says zh-CN', async ({ page }) => {
   await page.goto('/');
@@ -60,10 +62,10 @@ test("the browser's back is the app's back: it leaves the hosted page, not the s
 test("the browser's back goes through the hosted page's own history first", async ({ page }) => {
   await signInThroughApi(page);
   await openBridgePage(page);
-  await page.goBack();
+  await browserBack(page);
   await hostedFrame(page, '/h5/patients/p-1');
   await expect(page.getByTestId('webView-screen')).toBeVisible();
-  await page.goBack();
+  await browserBack(page);
   await expect(page.locator(FRAME)).toHaveCount(0);
   await expect(page.getByTestId('workStation-screen')).toBeVisible();
 });
@@ -182,7 +184,7 @@ test('a walk through the app leaves the browser console quiet', async ({ page })
   await bridge.locator('#link-next').click();
   await hostedFrame(page, '/h5/dev/bridge/next');
   await expectInsideWindow(page.getByTestId('webView-back-press'));
-  await page.goBack();
+  await browserBack(page);
   await hostedFrame(page, '/h5/dev/bridge');
   expect(noise).toEqual([]);
 });

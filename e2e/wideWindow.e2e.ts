@@ -28,12 +28,15 @@ test('on a wide window the app stands in a centred column of phone width, scaled
     (24 * COLUMN) / 375,
     2,
   );
-  // The whole form is above the fold, inside the column.
+  // The whole form is above the fold, inside the column (once the screen has slid in).
   const submit = page.getByTestId('login-submit-press');
   await expectInsideWindow(submit);
-  const box = (await submit.boundingBox())!;
-  expect(box.x).toBeGreaterThanOrEqual((width - COLUMN) / 2);
-  expect(box.x + box.width).toBeLessThanOrEqual((width + COLUMN) / 2);
+  await expect
+    .poll(async () => {
+      const box = (await submit.boundingBox())!;
+      return box.x >= (width - COLUMN) / 2 && box.x + box.width <= (width + COLUMN) / 2;
+    })
+    .toBe(true);
   await page.screenshot({ path: testInfo.outputPath('wide-login.png') });
 });
 
@@ -46,9 +49,12 @@ test('on a wide window the tabs, the header and the hosted page keep to the colu
   for (const tab of ['workstation', 'patients', 'circle', 'message', 'mine']) {
     const button = page.getByTestId(`home-tab-${tab}`);
     await expectInsideWindow(button);
-    const box = (await button.boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(left - 0.5);
-    expect(box.x + box.width).toBeLessThanOrEqual(left + COLUMN + 0.5);
+    await expect
+      .poll(async () => {
+        const box = (await button.boundingBox())!;
+        return box.x >= left - 0.5 && box.x + box.width <= left + COLUMN + 0.5;
+      })
+      .toBe(true);
     // The label's box holds its font at this scale too.
     const clipped = await button.evaluate((el) =>
       [...el.querySelectorAll('*')]
@@ -62,6 +68,8 @@ test('on a wide window the tabs, the header and the hosted page keep to the colu
   await tapNotification(page, { openPage: '109', patientUserId: 'p-1' });
   await hostedFrame(page, '/h5/patients/p-1');
   await expectInsideWindow(page.getByTestId('webView-screen'));
+  // Once the screen has slid in:
+  await expect.poll(async () => (await page.getByTestId('webView-screen').boundingBox())?.x).toBe(left);
   const header = (await page.getByTestId('naviBar-container').boundingBox())!;
   // No status bar in a desktop browser: the header bar is the 50-unit bar alone, at the top.
   expect([header.x, header.y, header.width, header.height]).toEqual([left, 0, COLUMN, 50]);

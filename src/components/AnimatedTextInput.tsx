@@ -200,6 +200,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input is as wide as its own size attribute at least: without this, it pushes the
+    // items on its right past the field's end.
+    minWidth: 0,
     paddingVertical: px2rem(10),
     paddingHorizontal: px2rem(8),
     fontSize: px2rem(16),

@@ -129,7 +129,6 @@ export function HomeTabs() {
         tabBarInactiveTintColor: colors.shallowTextColor,
         tabBarLabelStyle: styles.label,
         tabBarIconStyle: styles.icon,
-        tabBarItemStyle: styles.item,
         tabBarStyle: styles.bar,
         tabBarButton: (props) => <TabButton {...props} />,
         tabBarAllowFontScaling: false,
@@ -166,6 +165,7 @@ const LABEL_SIZE = px2rem(11);
 const LABEL_LINE = Math.ceil(LABEL_SIZE * 1.35);
 // The patients and chat icons sit in a 26-unit box; the plain icons are 24 units scaled.
 const ICON_HEIGHT = Math.ceil(Math.max(26, px2rem(24)));
+// The tab button's own padding (React Navigation's), above the icon and under the label.
 const ITEM_PADDING = 5;
 const BORDER = 1;
 export const TAB_BAR_HEIGHT = ITEM_PADDING * 2 + ICON_HEIGHT + LABEL_LINE + BORDER;
@@ -173,7 +173,6 @@ export const TAB_BAR_HEIGHT = ITEM_PADDING * 2 + ICON_HEIGHT + LABEL_LINE + BORD
 const styles = StyleSheet.create({
   label: { fontSize: LABEL_SIZE, lineHeight: LABEL_LINE },
   icon: { height: ICON_HEIGHT, width: Math.max(31, ICON_HEIGHT) },
-  item: { paddingVertical: ITEM_PADDING },
   bar: {
     height: TAB_BAR_HEIGHT,
     backgroundColor: colors.whiteBackground,
