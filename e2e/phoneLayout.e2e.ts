@@ -212,7 +212,7 @@ test.describe('the icon font', () => {
     await expectInsideWindow(back);
     // The font loader gives up after 12 s; until then and after, the arrow is drawn, not a glyph.
     await page.waitForTimeout(13_000);
-    await expect(back.getByTestId('icon-drawnChevron')).toBeVisible();
+    await expect(back.getByTestId('fontIcon-chevron-drawn')).toBeVisible();
     expect(await back.evaluate((el) => el.textContent)).toBe('');
     await page.screenshot({ path: testInfo.outputPath('drawn-back-arrow.png') });
     expect(errors).toEqual([]);

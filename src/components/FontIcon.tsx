@@ -45,7 +45,7 @@ export function DrawnChevron({ size, color }: { size: number; color: string }) {
   const stroke = Math.max(1.5, size * 0.1);
   return (
     <View
-      testID="icon-drawnChevron"
+      testID="fontIcon-chevron-drawn"
       style={{
         width: arm,
         height: arm,

@@ -120,10 +120,10 @@ describe('NaviBar content', () => {
       render(<NaviBar title="设置" />);
       const back = screen.getByRole('button', { name: '返回' });
       expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
-      expect(within(back).getByTestId('icon-drawnChevron')).toHaveStyle({ borderColor: '#FFFFFF' });
+      expect(within(back).getByTestId('fontIcon-chevron-drawn')).toHaveStyle({ borderColor: '#FFFFFF' });
       act(() => setIconFontStatus('Ionicons', 'ready'));
       expect(arrow()).toMatchObject({ name: 'chevron-back', color: '#FFFFFF' });
-      expect(screen.queryByTestId('icon-drawnChevron')).toBeNull();
+      expect(screen.queryByTestId('fontIcon-chevron-drawn')).toBeNull();
     },
   );
 
