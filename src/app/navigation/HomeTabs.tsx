@@ -168,7 +168,7 @@ const ICON_HEIGHT = Math.ceil(Math.max(26, px2rem(24)));
 // The tab button's own padding (React Navigation's), above the icon and under the label.
 const ITEM_PADDING = 5;
 const BORDER = 1;
-export const TAB_BAR_HEIGHT = ITEM_PADDING * 2 + ICON_HEIGHT + LABEL_LINE + BORDER;
+const TAB_BAR_HEIGHT = ITEM_PADDING * 2 + ICON_HEIGHT + LABEL_LINE + BORDER;
 
 const styles = StyleSheet.create({
   label: { fontSize: LABEL_SIZE, lineHeight: LABEL_LINE },
