@@ -31,6 +31,12 @@ function readSettings(env) {
 
 module.exports = ({ config }) => ({
   ...config,
-  extra: { ...(config.extra || {}), veluna: readSettings(process.env) },
+  extra: {
+    ...(config.extra || {}),
+    veluna: readSettings(process.env),
+    // The app does not use Expo Router. Without a router folder named here, Expo's tooling takes
+    // src/app (the root component and navigation) for one and says so on every build.
+    router: { ...(config.extra || {}).router, root: 'src/app' },
+  },
 });
 module.exports.SETTING_NAMES = SETTING_NAMES;

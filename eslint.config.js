@@ -2,6 +2,23 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const SDK_PATHS = [
+  'react-native-webview',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'jpush-react-native',
+  'react-native-wechat-lib',
+  '@code-push-next/react-native-code-push',
+  'expo-camera',
+  'expo-device',
+  'expo-application',
+  'expo-splash-screen',
+  'expo-secure-store',
+  'expo-constants',
+  'expo-font',
+  '@preeternal/react-native-cookie-manager',
+].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -9,6 +26,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
+      'dist-e2e/*',
       'node_modules/*',
       '.expo/*',
       'test-results/*',
@@ -26,24 +44,26 @@ module.exports = defineConfig([
     ignores: ['src/platform/**'],
     rules: {
       // Screens and services reach native SDKs only through src/platform.
+      'no-restricted-imports': ['error', { paths: SDK_PATHS }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/components/FontIcon.tsx',
+      'src/components/iconNames.ts',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      // Glyphs are drawn through FontIcon, which waits for the icon font instead of drawing boxes.
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            'react-native-webview',
-            '@react-native-async-storage/async-storage',
-            '@react-native-community/netinfo',
-            'jpush-react-native',
-            'react-native-wechat-lib',
-            '@code-push-next/react-native-code-push',
-            'expo-camera',
-            'expo-device',
-            'expo-application',
-            'expo-splash-screen',
-            'expo-secure-store',
-            'expo-constants',
-            '@preeternal/react-native-cookie-manager',
-          ].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' })),
+          paths: SDK_PATHS,
+          patterns: [
+            { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Draw icons with FontIcon.' },
+          ],
         },
       ],
     },

@@ -4,6 +4,28 @@ import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 
 const PORT = Number(process.env.E2E_PORT ?? 8799);
 
+// The browser tests drive a development build of their own: the push hook they tap notifications
+// through exists only outside production, and a build without VELUNA_ENV is a production build.
+const E2E_DIST = 'dist-e2e';
+
+/** A phone: the tests see what a doctor sees in a phone's browser. */
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** A desktop browser window, for the one case that is about wide windows. */
+const DESKTOP = {
+  viewport: { width: 1280, height: 800 },
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: false,
+};
+
+const WIDE_WINDOW_TESTS = '**/wideWindow.e2e.ts';
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -16,7 +38,6 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
-    viewport: { width: 390, height: 844 },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     locale: 'zh-CN',
@@ -25,18 +46,25 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
+  projects: [
+    { name: 'phone', use: PHONE, testIgnore: WIDE_WINDOW_TESTS },
+    { name: 'desktop', use: DESKTOP, testMatch: WIDE_WINDOW_TESTS },
+  ],
   webServer: {
-    command: `tsx devplatform/main.ts`,
+    command: `expo export --platform web --output-dir ${E2E_DIST} && tsx devplatform/main.ts`,
     env: {
+      VELUNA_ENV: 'development',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
       PORT: String(PORT),
       UNTRUSTED_PORT: String(PORT + 1),
-      DIST_DIR: 'dist',
+      DIST_DIR: E2E_DIST,
       QUIET: '1',
       SMS_COOLDOWN_MS: '0',
     },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 180_000,
     stdout: 'pipe',
   },
 });

@@ -22,8 +22,9 @@ function tail(file: string, lines: number): string {
 
 /**
  * `expo export --platform web` of one project root into outDir, with the environment of
- * `npm run build:web` (the caller's environment plus EXPO_NO_TELEMETRY=1). Throws with the end of
- * the build log when the export fails or leaves no usable build.
+ * `npm run build:web` (the caller's environment plus EXPO_NO_TELEMETRY=1) and, as for the tests,
+ * VELUNA_ENV=development (a build without it is a production build). Throws with the end of the
+ * build log when the export fails or leaves no usable build.
  */
 export async function exportWeb(build: WebBuild, expoBin: string): Promise<void> {
   if (!existsSync(expoBin)) throw new Error(`the Expo CLI is missing at ${expoBin}: run npm ci first`);
@@ -36,7 +37,7 @@ export async function exportWeb(build: WebBuild, expoBin: string): Promise<void>
       ['export', '--platform', 'web', '--output-dir', build.outDir, ...(build.extraArgs ?? [])],
       {
         cwd: build.projectRoot,
-        env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+        env: { ...process.env, EXPO_NO_TELEMETRY: '1', VELUNA_ENV: 'development' },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );

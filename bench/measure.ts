@@ -53,7 +53,13 @@ export interface MeasureOptions {
   failureDir: string;
 }
 
-export const VIEWPORT = { width: 390, height: 844 };
+/** Both targets start in a phone's browser: a 390×844 touch screen at 3× (mobile layout viewport). */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
 
 function isJavaScript(response: Response): boolean {
   if (response.request().resourceType() === 'script') return true;
@@ -67,7 +73,7 @@ export async function measureStart(
   target: Target,
   options: MeasureOptions,
 ): Promise<StartSample> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', serviceWorkers: 'block' });
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', serviceWorkers: 'block' });
   try {
     if (start.prepare) await start.prepare(context, target);
     const ready = start.ready[target.name];

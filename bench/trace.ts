@@ -10,7 +10,7 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { startDevPlatform, type DevPlatform } from '../devplatform/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { checkWebBuild, exportWeb } from './build';
-import { VIEWPORT, type Target } from './measure';
+import { PHONE, type Target } from './measure';
 import { probeSource, type ProbeState, type ReadyCondition } from './probe';
 import { SourceFileLookup } from './sourceMap';
 import { median, runsFrom } from './stats';
@@ -106,7 +106,7 @@ async function traceStart(
   target: Target,
   saveAs?: string,
 ): Promise<TracedStart> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', serviceWorkers: 'block' });
+  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', serviceWorkers: 'block' });
   try {
     if (start.prepare) await start.prepare(context, target);
     await context.addInitScript({ content: probeSource(start.ready) });

@@ -143,12 +143,12 @@ test('a chunk that a newer build replaced: "重新加载" loads the app afresh, 
   await page.screenshot({ path: testInfo.outputPath('chunk-gone.png') });
 
   await page.unroute(`**${circle}`);
-  const reloaded = page.waitForEvent('framenavigated', (frame) => frame === page.mainFrame());
+  // A new document, at the tab's own address: the app starts afresh and opens that tab.
+  const reloaded = page.waitForEvent('load');
   await page.getByRole('button', { name: '重新加载' }).click();
   await reloaded;
-  await expect(page.getByTestId('workStation-screen')).toBeVisible();
-  await page.getByTestId('home-tab-circle').click();
   await expect(page.getByTestId('circle-screen')).toBeVisible();
+  await expectInsideWindow(page, page.getByTestId('home-tab-workstation'));
   expect(errors).toEqual([]);
 });
 

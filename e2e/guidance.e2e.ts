@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { openBridgePage } from './support/hosted';
 import { resetPlatform } from './support/platform';
 import { signInThroughApi } from './support/signIn';
+import { expectInsideWindow, expectRootFillsWindow } from './support/window';
 
 test.beforeEach(async ({ request }) => resetPlatform(request));
 
@@ -14,8 +15,9 @@ test('the guidance pages: dots until the last page, whose "立即体验" leads t
   await bridge.locator('#btn-navigate').click();
   await expect(page.getByTestId('guidance-screen')).toBeVisible();
   await expect(page.getByText('打造专属工作室')).toBeVisible();
-  await expect(page.getByTestId('guidance-dots')).toBeVisible();
-  await expect.poll(async () => (await page.getByTestId('guidance-screen').boundingBox())?.x).toBe(0);
+  await expectInsideWindow(page.getByTestId('guidance-screen'));
+  await expectInsideWindow(page.getByTestId('guidance-dots'));
+  await expectRootFillsWindow(page);
   await page.screenshot({ path: testInfo.outputPath('guidance-first.png') });
 
   const pager = page.getByTestId('guidance-pager-swipe');
@@ -30,11 +32,11 @@ test('the guidance pages: dots until the last page, whose "立即体验" leads t
 
   await toPage(3);
   await expect(page.getByTestId('guidance-dots')).toHaveCount(0);
-  await expect(page.getByText('立即体验')).toBeVisible();
+  await expectInsideWindow(page.getByText('立即体验'));
   await page.screenshot({ path: testInfo.outputPath('guidance-last.png') });
 
   await toPage(2);
-  await expect(page.getByTestId('guidance-dots')).toBeVisible();
+  await expectInsideWindow(page.getByTestId('guidance-dots'));
 
   await toPage(3);
   await page.getByText('立即体验').click();

@@ -3,18 +3,19 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { resetPlatform } from './support/platform';
 import { FRAME, hostedFrame, openBridgePage, tapNotification } from './support/hosted';
 import { signInThroughApi } from './support/signIn';
+import { expectInsideWindow, expectRootFillsWindow } from './support/window';
 
 test.beforeEach(async ({ request }) => resetPlatform(request));
 
-/** A screenshot once the screen on top (the web page host unless named) has finished sliding in. */
+/** A screenshot once the screen on top (the web page host unless named) has slid into the window. */
 async function shot(page: Page, testInfo: TestInfo, name: string, topScreen = 'webView-screen') {
-  const screen = page.getByTestId(topScreen);
-  await expect.poll(async () => (await screen.boundingBox())?.x).toBe(0);
+  await expectInsideWindow(page.getByTestId(topScreen));
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
 const header = (page: Page) => page.getByTestId('naviBar-container');
 
+// A browser has no status bar of its own: the height handed to pages is the safe-area inset, 0 here.
 test('a tapped notification opens its page, which receives the token and the status bar height', async ({
   page,
 }, testInfo) => {
@@ -26,12 +27,12 @@ test('a tapped notification opens its page, which receives the token and the sta
   expect(frame.url()).toBe(new URL('/h5/patients/p-1', page.url()).href);
   await expect(frame.locator('#startup-calls')).toHaveText('1');
   await expect(frame.locator('#startup-token')).toHaveText(new RegExp(`${token.slice(-4)}$`));
-  await expect(frame.locator('#startup-status-bar')).toHaveText('20');
+  await expect(frame.locator('#startup-status-bar')).toHaveText('0');
   const startup = await frame.evaluate(() => (window as unknown as { __startup: unknown }).__startup);
   expect(startup).toMatchObject({
     token,
     record: { token, text: '传入一些初始化必要数据' },
-    statusBarHeight: 20,
+    statusBarHeight: 0,
   });
   expect(await frame.evaluate(() => navigator.userAgent)).toBe('VELUNAAPP - DOCTOR web');
   await expect(page.getByRole('heading', { name: '患者档案' })).toBeVisible();
@@ -81,7 +82,10 @@ test.describe('the bridge test page', () => {
     const frame = await openBridgePage(page);
     await frame.locator('#btn-hide-header').click();
     await expect(header(page)).toHaveCount(0);
-    await expect(page.getByTestId('webView-status-strip')).toBeVisible();
+    // The strip keeps the status bar's room, which a browser does not need: the page starts at the top.
+    await expect(page.getByTestId('webView-status-strip')).toHaveCount(1);
+    expect((await page.getByTestId('webView-status-strip').boundingBox())?.height ?? 0).toBe(0);
+    await expect.poll(async () => (await page.locator(FRAME).boundingBox())?.y).toBe(0);
     await shot(page, testInfo, 'header-hidden');
     await frame.locator('#btn-show-header').click();
     await expect(header(page)).toBeVisible();
@@ -155,6 +159,10 @@ test('back goes through the page’s history before it leaves the screen', async
   await page.getByTestId('webView-back-press').click();
   await expect(page.locator(FRAME)).toHaveCount(0);
   await expect(page.getByTestId('workStation-screen')).toBeVisible();
+  // Back on the tabs the app still fills the window exactly, and the tab bar is on the screen.
+  await expectRootFillsWindow(page);
+  for (const tab of ['workstation', 'patients', 'circle', 'message', 'mine'])
+    await expectInsideWindow(page.getByTestId(`home-tab-${tab}`));
 });
 
 test('a page of the untrusted site receives nothing', async ({ page }, testInfo) => {
@@ -175,6 +183,16 @@ test('a page of the untrusted site receives nothing', async ({ page }, testInfo)
     channel: typeof (window as unknown as { ReactNativeWebView?: unknown }).ReactNativeWebView,
   }));
   expect(reached).toEqual({ core: 'undefined', channel: 'undefined' });
+  // The frame went to the other site sandboxed: a sandboxed document may not set document.domain.
+  const sandboxed = await frame.evaluate(() => {
+    try {
+      document.domain = document.domain;
+      return false;
+    } catch {
+      return true;
+    }
+  });
+  expect(sandboxed).toBe(true);
   await frame.locator('#btn-device').click();
   await expect(frame.locator('#out-device')).toHaveText('"桥未安装"');
   // What the page posts by hand reaches nobody: the header stays as it is.
@@ -200,6 +218,7 @@ test('a load error shows "出错啦..." and "重新加载" recovers', async ({ p
   await shot(page, testInfo, 'load-error');
 
   await page.unroute('**/h5/patients/p-err', refuse);
+  await expectInsideWindow(page.getByText('重新加载'));
   await page.getByText('重新加载').click();
   const frame = await hostedFrame(page, '/h5/patients/p-err');
   await expect(page.getByText('出错啦...')).toHaveCount(0);

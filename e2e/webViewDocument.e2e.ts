@@ -117,7 +117,8 @@ test('a blob: document that a trusted page opens gets neither token nor bridge',
     core: typeof (window as unknown as { velunaApiCore?: unknown }).velunaApiCore,
     statusBarHeight: (window as unknown as { appStatusBarHeight?: number }).appStatusBarHeight,
   }));
-  expect(reached).toEqual({ received: [], core: 'undefined', statusBarHeight: 20 });
+  // The height still reaches every document; a browser has no status bar, so it is 0 here.
+  expect(reached).toEqual({ received: [], core: 'undefined', statusBarHeight: 0 });
 });
 
 test('a frame of another site inside a trusted page cannot act through the bridge, even on a shared channel', async ({

@@ -1,4 +1,21 @@
 import 'react-native-gesture-handler/jestSetup';
+import { NativeModules, Platform } from 'react-native';
+
+// React Native's Jest mocks report React Native 1000.0.0; libraries that branch on the version (the
+// stack navigator among them) then take their path for old releases and reach for deprecated APIs.
+// The suites report the version that is installed.
+{
+  const [major, minor, patch] = (require('react-native/package.json').version as string)
+    .split('.')
+    .map(Number);
+  const constants = NativeModules.PlatformConstants;
+  const original = constants.getConstants.bind(constants);
+  constants.getConstants = () => ({
+    ...original(),
+    reactNativeVersion: { major, minor, patch, prerelease: null },
+  });
+  (Platform as unknown as { __constants: unknown }).__constants = null;
+}
 
 jest.mock(
   'react-native-safe-area-context',
@@ -23,6 +40,23 @@ jest.mock('../src/platform/deviceInfo', () => require('../src/platform/deviceInf
 jest.mock('../src/platform/permissions', () => require('../src/platform/permissions/testing'));
 jest.mock('../src/platform/linking', () => require('../src/platform/linking/testing'));
 jest.mock('../src/platform/random', () => require('../src/platform/random/testing'));
+jest.mock('../src/platform/iconFonts', () => require('../src/platform/iconFonts/testing'));
+jest.mock('../src/platform/buildSettings', () => require('../src/platform/buildSettings/testing'));
+
+// The route vocabulary nests the workstation tab `home` inside the stack route `home` on purpose
+// (pages and pushes name them); React Navigation's development warning about that one pair says
+// nothing new. Any other pair still warns.
+{
+  const warn = console.warn.bind(console);
+  const DUPLICATE_NAMES = 'Found screens with the same name nested inside one another';
+  console.warn = (message?: unknown, ...rest: unknown[]) => {
+    if (typeof message === 'string' && message.startsWith(DUPLICATE_NAMES)) {
+      const pairs = message.split('\n').filter((line) => line.includes(' > '));
+      if (pairs.length === 1 && pairs[0].trim() === 'home, home > home') return;
+    }
+    warn(message, ...rest);
+  };
+}
 
 // The development log is free text for developers; keep it out of test output.
 console.log = () => {};

@@ -1,15 +1,16 @@
 /**
  * Draws the app's pictures (icons, card backgrounds, app icon, splash) and writes them as PNG files
- * into src/assets/images. Flat shapes only: rounded rectangles, circles, rings, strokes, polygons and
+ * into src/assets/images, and the web app's icons (home screen and manifest) into public/icons. Flat shapes only: rounded rectangles, circles, rings, strokes, polygons and
  * linear gradients, anti-aliased through signed distances. Needs nothing but Node.
  *
  *   npx tsx scripts/makeImages.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 const OUT_DIR = resolve(__dirname, '../src/assets/images');
+const WEB_ICON_DIR = resolve(__dirname, '../public/icons');
 
 // ---------------------------------------------------------------------------------------------
 // PNG encoding
@@ -782,9 +783,19 @@ function drawGlyph(
 
 const written: string[] = [];
 
-function save(name: string, canvas: Canvas): void {
-  writeFileSync(join(OUT_DIR, `${name}.png`), canvas.toPng());
-  written.push(`${name}.png ${canvas.width}x${canvas.height}`);
+function save(name: string, canvas: Canvas, dir = OUT_DIR): void {
+  writeFileSync(join(dir, `${name}.png`), canvas.toPng());
+  written.push(`${relative(resolve(__dirname, '..'), join(dir, name))}.png ${canvas.width}x${canvas.height}`);
+}
+
+/** The app icon at any size: the mark on a rounded gradient square. */
+function appIcon(size: number): Canvas {
+  const k = size / 1024;
+  const icon = new Canvas(size, size);
+  icon.fill(roundRect(0, 0, size, size, 230 * k), linear(0, 0, size, size, PRIMARY_LIGHT, PRIMARY_DEEP));
+  icon.fill(circle(512 * k, 512 * k, 330 * k), hex('#FFFFFF', 0.14));
+  drawGlyph(icon, glyphs.mark, 212 * k, 212 * k, 600 * k, WHITE);
+  return icon;
 }
 
 /** A plain glyph on a transparent square. */
@@ -943,11 +954,10 @@ function main(): void {
   save('listEmpty', empty);
 
   // App icon and splash
-  const icon = new Canvas(1024, 1024);
-  icon.fill(roundRect(0, 0, 1024, 1024, 230), linear(0, 0, 1024, 1024, PRIMARY_LIGHT, PRIMARY_DEEP));
-  icon.fill(circle(512, 512, 330), hex('#FFFFFF', 0.14));
-  drawGlyph(icon, glyphs.mark, 212, 212, 600, WHITE);
-  save('appIcon', icon);
+  save('appIcon', appIcon(1024));
+  // The web app's icons: the home screen (180 for iOS) and the manifest; the tab's favicon comes from app.json.
+  mkdirSync(WEB_ICON_DIR, { recursive: true });
+  for (const size of [180, 192, 512]) save(`icon-${size}`, appIcon(size), WEB_ICON_DIR);
 
   const splash = new Canvas(1024, 1024);
   splash.fill(roundRect(0, 0, 1024, 1024, 0), WHITE);
@@ -955,7 +965,7 @@ function main(): void {
   drawGlyph(splash, glyphs.mark, 312, 312, 400, PRIMARY);
   save('splash', splash);
 
-  console.log(`Wrote ${written.length} pictures to ${OUT_DIR}:\n  ${written.join('\n  ')}`);
+  console.log(`Wrote ${written.length} pictures:\n  ${written.join('\n  ')}`);
 }
 
 main();

@@ -3,7 +3,8 @@ import { join, resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-const DIST = resolve(__dirname, '..', '..', 'dist');
+// The build the browser tests serve (see playwright.config.ts).
+const DIST = resolve(__dirname, '..', '..', 'dist-e2e');
 const JS_DIR = join(DIST, '_expo', 'static', 'js', 'web');
 export const CHUNK_PREFIX = '/_expo/static/js/web/';
 
@@ -15,7 +16,8 @@ export function entryScripts(): string[] {
 
 /** Every JavaScript file of the web export. */
 export function allScripts(): string[] {
-  if (!existsSync(JS_DIR)) throw new Error(`no web build in ${DIST}: run npm run build:web first`);
+  if (!existsSync(JS_DIR))
+    throw new Error(`no web build in ${DIST}: the browser tests build it before they start`);
   return readdirSync(JS_DIR)
     .filter((f) => f.endsWith('.js'))
     .map((f) => CHUNK_PREFIX + f);
@@ -36,11 +38,14 @@ export function chunkWith(marker: string): string {
 /** Records the paths of the scripts the page's current document asks for, in order. */
 export function recordScripts(page: Page): string[] {
   const paths: string[] = [];
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) paths.length = 0;
-  });
   page.on('request', (request) => {
     if (request.frame() !== page.mainFrame()) return;
+    // A new document starts a new record; the app's own address changes (history entries of its
+    // screens) stay in the same document and keep it.
+    if (request.isNavigationRequest()) {
+      paths.length = 0;
+      return;
+    }
     const path = new URL(request.url()).pathname;
     if (path.startsWith(CHUNK_PREFIX)) paths.push(path);
   });

@@ -21,6 +21,8 @@ export async function hostedFrame(page: Page, path: string | RegExp): Promise<Fr
 export async function openBridgePage(page: Page): Promise<Frame> {
   await tapNotification(page, { openPage: '109', patientUserId: 'p-1' });
   const patient = await hostedFrame(page, '/h5/patients/p-1');
+  // A click is aimed where the link is inside its frame: wait until the screen has slid in.
+  await expect.poll(async () => (await page.getByTestId('webView-screen').boundingBox())?.x).toBe(0);
   await patient.locator('#link-bridge').click();
   const frame = await hostedFrame(page, '/h5/dev/bridge');
   await expect(frame.locator('#bridge-status')).toHaveText('已安装');

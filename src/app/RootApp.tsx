@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -28,6 +28,7 @@ import { toast } from '../services/ui/toast';
 import { colors } from '../services/theme/colors';
 import { BackRule } from './backRule';
 import { AppNavigator } from './navigation/AppNavigator';
+import { documentTitle, webLinking } from './navigation/linking';
 import { networkVerdict } from './networkVerdict';
 import { pushPagePath } from './pushRouting';
 import { CommonModal } from './root/CommonModal';
@@ -191,6 +192,8 @@ export function RootApp({ store }: Props) {
             ref={navigationRef}
             onReady={onNavigationReady}
             onStateChange={onNavigationStateChange}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            documentTitle={documentTitle}
           >
             <AppNavigator />
           </NavigationContainer>

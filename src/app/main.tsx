@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { iconFonts } from '../platform/iconFonts';
 import { splashScreen } from '../platform/splashScreen';
 import { updateService } from '../platform/updates';
 import { AppGlobals, installGlobals } from '../services/AppGlobals';
@@ -12,6 +13,8 @@ import { createAppStore } from './store/store';
 export function startApp() {
   // The splash stays up until the root has shown itself once.
   splashScreen.preventAutoHide();
+  // The icon fonts come with the first load, not with the first icon a screen draws later.
+  void iconFonts.load();
   installGlobals();
   AppGlobals.doctorState = null;
   AppGlobals.showAuthModal = false;

@@ -41,6 +41,11 @@ export interface AnimatedTextInputProps extends Omit<TextInputProps, 'style'> {
   focusLineColor?: string;
   /** Defaults to the input's testID with "-clear" in place of "-input". */
   clearTestID?: string;
+  /**
+   * Turns what was typed or pasted into what the field holds (digits only, a length); the field
+   * then keeps its own copy of the text, so that what it refuses never shows.
+   */
+  filterText?: (text: string) => string;
 }
 
 function clearIdFor(testID: string): string {
@@ -62,6 +67,7 @@ export function AnimatedTextInput({
   focusLineColor = colors.blackTextColor,
   testID = 'common-textInput-input',
   clearTestID,
+  filterText,
   onFocus,
   onBlur,
   onChangeText,
@@ -75,7 +81,9 @@ export function AnimatedTextInput({
   const [focused, setFocused] = useState(false);
   const [focusLine] = useState(() => new Animated.Value(0));
 
-  // The field's own copy of the text (only with canClear); an owner that passes `value` keeps it in step.
+  // The field's own copy of the text (with canClear or a filter); an owner that passes `value`
+  // keeps it in step.
+  const keepsCopy = canClear || filterText !== undefined;
   const [text, setText] = useState(value ?? defaultValue ?? '');
   const [ownerValue, setOwnerValue] = useState(value);
   if (value !== ownerValue) {
@@ -112,9 +120,12 @@ export function AnimatedTextInput({
     }).start();
   };
 
-  const handleChangeText = (next: string) => {
+  const handleChangeText = (typed: string) => {
+    const next = filterText ? filterText(typed) : typed;
+    // A refused character changes nothing; the input shows the kept text again.
+    if (filterText && next === text) return;
     onChangeText?.(next);
-    if (canClear) setText(next);
+    if (keepsCopy) setText(next);
   };
 
   const clear = () => {
@@ -123,7 +134,7 @@ export function AnimatedTextInput({
   };
 
   const showClear = canClear && focused && text !== '';
-  const ownText = canClear ? { value: text } : { value, defaultValue };
+  const ownText = keepsCopy ? { value: text } : { value, defaultValue };
 
   return (
     <View style={[styles.field, style]}>
@@ -189,12 +200,17 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's input is as wide as its own size attribute at least: without this, it pushes the
+    // items on its right past the field's end.
+    minWidth: 0,
     paddingVertical: px2rem(10),
     paddingHorizontal: px2rem(8),
     fontSize: px2rem(16),
     color: colors.blackTextColor,
-    // The underline shows focus; a browser's own focus ring would draw a second box.
+    // The underline shows focus; a browser's own focus ring would draw a second box (Chrome draws
+    // its ring for outline-style auto whatever the width).
     outlineWidth: 0,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
   clear: {
     paddingHorizontal: px2rem(6),

@@ -132,13 +132,20 @@ describe('GetAuthCodeTextInput sending', () => {
 });
 
 describe('GetAuthCodeTextInput field', () => {
-  it('is a numeric field for 6 characters without a clear button', () => {
-    render(<GetAuthCodeTextInput phone={PHONE} />);
+  it('is a numeric field for 6 digits without a clear button', () => {
+    const onChangeText = jest.fn();
+    render(<GetAuthCodeTextInput phone={PHONE} onChangeText={onChangeText} />);
     const field = screen.getByPlaceholderText('请输入收到的验证码');
-    expect(field.props).toMatchObject({ keyboardType: 'numeric', maxLength: 6 });
+    expect(field.props).toMatchObject({ keyboardType: 'numeric' });
     fireEvent(field, 'focus');
-    fireEvent.changeText(field, '1234');
+    fireEvent.changeText(field, '12a34');
+    expect(field).toHaveProp('value', '1234');
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    // A pasted message: its digits, six of them; a letter typed after them changes nothing.
+    fireEvent.changeText(field, '验证码：98765432');
+    expect(field).toHaveProp('value', '987654');
+    fireEvent.changeText(field, '987654x');
+    expect(onChangeText.mock.calls.map(([text]) => text)).toEqual(['1234', '987654']);
   });
 
   it("lets the caller's options win and reports changes", () => {

@@ -5,6 +5,7 @@ import { sendAuthCodeApi } from '../api/login';
 import type { RequestResult } from '../services/request/types';
 import { colors } from '../services/theme/colors';
 import { toast } from '../services/ui/toast';
+import { smsCodeDigits } from '../services/utils/inputFilters';
 import { isPhoneNumber } from '../services/utils/regExp';
 import { AnimatedTextInput, type AnimatedTextInputProps } from './AnimatedTextInput';
 import { CountDown } from './CountDown';
@@ -75,7 +76,7 @@ export function GetAuthCodeTextInput({
   };
 
   const requestControl = sent ? (
-    <CountDown testID={countDownTestID} onTimeEnd={() => setSent(false)} />
+    <CountDown testID={countDownTestID} style={styles.countDown} onTimeEnd={() => setSent(false)} />
   ) : (
     <CustomTouchable
       testID={sendTestID}
@@ -83,7 +84,9 @@ export function GetAuthCodeTextInput({
       onPress={() => void requestCode()}
       style={styles.send}
     >
-      <Text style={styles.sendText}>获取验证码</Text>
+      <Text numberOfLines={1} style={styles.sendText}>
+        获取验证码
+      </Text>
     </CustomTouchable>
   );
 
@@ -91,7 +94,9 @@ export function GetAuthCodeTextInput({
     <AnimatedTextInput
       placeholder="请输入收到的验证码"
       keyboardType="numeric"
-      maxLength={6}
+      // Six digits at most, also out of a pasted message: the filter keeps the digits first and
+      // then the length, where a length limit on the input would cut the paste before the digits.
+      filterText={smsCodeDigits}
       canClear={false}
       testID="authCode-input"
       rightItem={requestControl}
@@ -108,6 +113,11 @@ const styles = StyleSheet.create({
   send: {
     height: 30,
     justifyContent: 'center',
+    // The input gives way, never the button: it keeps its whole text inside the underline.
+    flexShrink: 0,
+  },
+  countDown: {
+    flexShrink: 0,
   },
   sendText: {
     fontSize: 15,

@@ -1,9 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
 import { Text } from 'react-native';
 
+import { resetIconFonts, setIconFontStatus } from '../platform/iconFonts/testing';
 import { statusBarCalls } from '../platform/statusBar/testing';
 import { getCustomHeaderHeight } from '../services/theme/scale';
 import { NavigationService } from '../services/ui/NavigationService';
@@ -14,7 +20,10 @@ beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {
   statusBarCalls.length = 0;
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetIconFonts();
+});
 
 const arrow = () => screen.UNSAFE_getByType(Ionicons).props;
 const lastStatusBar = () => statusBarCalls[statusBarCalls.length - 1];
@@ -104,6 +113,20 @@ describe('NaviBar content', () => {
     expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
   });
 
+  it.each(['loading', 'failed'] as const)(
+    'draws the arrow without the font while the font is %s, and the glyph once it is there',
+    (status) => {
+      setIconFontStatus('Ionicons', status);
+      render(<NaviBar title="设置" />);
+      const back = screen.getByRole('button', { name: '返回' });
+      expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
+      expect(within(back).getByTestId('fontIcon-chevron-drawn')).toHaveStyle({ borderColor: '#FFFFFF' });
+      act(() => setIconFontStatus('Ionicons', 'ready'));
+      expect(arrow()).toMatchObject({ name: 'chevron-back', color: '#FFFFFF' });
+      expect(screen.queryByTestId('fontIcon-chevron-drawn')).toBeNull();
+    },
+  );
+
   it('has no back button with isShowBackIcon false', () => {
     render(<NaviBar title="我的" isShowBackIcon={false} />);
     expect(screen.queryByRole('button')).toBeNull();
@@ -155,5 +178,31 @@ describe('NaviBar when its screen comes back', () => {
     expect(lastStatusBar()).toBe('content:dark');
     await act(async () => ref.current?.goBack());
     expect(lastStatusBar()).toBe('content:light');
+  });
+});
+
+describe('NaviBar and the screen title', () => {
+  it("gives its screen the header's title, follows it, and clears it with an empty title", async () => {
+    const Stack = createStackNavigator();
+    let setTitle: (t: string) => void = () => {};
+    function Titled() {
+      const [title, set] = React.useState('患者档案');
+      setTitle = set;
+      return <NaviBar title={title} />;
+    }
+    const ref = React.createRef<NavigationContainerRef<ParamListBase>>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="commonWebView" component={Titled} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => {});
+    expect(ref.current?.getCurrentOptions()).toMatchObject({ title: '患者档案' });
+    await act(async () => setTitle('检验电子报告单'));
+    expect(ref.current?.getCurrentOptions()).toMatchObject({ title: '检验电子报告单' });
+    await act(async () => setTitle(''));
+    expect((ref.current?.getCurrentOptions() as { title?: string }).title).toBeUndefined();
   });
 });

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -9,7 +8,8 @@ import { images } from '../services/theme/images';
 import { getCustomHeaderHeight, isColorWhite, px2rem } from '../services/theme/scale';
 import { NavigationService } from '../services/ui/NavigationService';
 import { CustomTouchable } from './CustomTouchable';
-import { ioniconName } from './iconNames';
+import { DrawnChevron, FontIcon } from './FontIcon';
+import { useScreenTitle } from './useScreenTitle';
 
 export type StatusBarStyle = '' | 'dark-content' | 'light-content';
 
@@ -81,6 +81,8 @@ export function NaviBar({
     return navigation?.addListener('focus', () => statusBar.setContent(content));
   }, [content, navigation]);
 
+  useScreenTitle(title);
+
   const goBack = () => {
     if (onPressGoBack) onPressGoBack();
     else NavigationService.goBack();
@@ -99,7 +101,12 @@ export function NaviBar({
         {showMyIcon ? (
           <Image source={images.closeLogin} style={styles.closeIcon} />
         ) : (
-          <Ionicons name={ioniconName(backButtonName)} size={iconSize} color={arrowColor} />
+          <FontIcon
+            name={backButtonName}
+            size={iconSize}
+            color={arrowColor}
+            fallback={<DrawnChevron size={iconSize} color={arrowColor} />}
+          />
         )}
       </CustomTouchable>
     ) : null);

@@ -1,12 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppGlobals } from '../services/AppGlobals';
 import { colors } from '../services/theme/colors';
 import { getBottomBarHeight, px2rem } from '../services/theme/scale';
 import { toast } from '../services/ui/toast';
 import { CustomTouchable } from './CustomTouchable';
+import { FontIcon } from './FontIcon';
 import { WingLineText } from './WingLineText';
 
 /** What a page asks to share; fields left out take the share functions' defaults. */
@@ -107,14 +107,14 @@ export function SocialShare({
       key: 'wechat',
       label: '微信',
       color: '#07C160',
-      icon: <FontAwesome name="weixin" size={22} color={colors.whiteText} />,
+      icon: <FontIcon family="FontAwesome" name="weixin" size={22} color={colors.whiteText} />,
       share: () => void shareToWeChat(shareToSession)(),
     },
     {
       key: 'moments',
       label: '朋友圈',
       color: '#07C160',
-      icon: <Ionicons name="aperture" size={24} color={colors.whiteText} />,
+      icon: <FontIcon name="aperture" size={24} color={colors.whiteText} />,
       share: () => void shareToWeChat(shareToTimeline)(),
     },
   ];
@@ -124,14 +124,14 @@ export function SocialShare({
         key: 'qq',
         label: 'QQ',
         color: '#12B7F5',
-        icon: <FontAwesome name="qq" size={22} color={colors.whiteText} />,
+        icon: <FontIcon family="FontAwesome" name="qq" size={22} color={colors.whiteText} />,
         share: shareToSocial(0),
       },
       {
         key: 'weibo',
         label: '微博',
         color: '#E6162D',
-        icon: <FontAwesome name="weibo" size={22} color={colors.whiteText} />,
+        icon: <FontIcon family="FontAwesome" name="weibo" size={22} color={colors.whiteText} />,
         share: shareToSocial(1),
       },
     );
@@ -190,6 +190,9 @@ const styles = StyleSheet.create({
   },
   sheet: {
     width: '100%',
+    // A modal covers the whole browser window; the sheet stays as wide as the app's column.
+    maxWidth: AppGlobals.screenW,
+    alignSelf: 'center',
     backgroundColor: '#F5F5F5',
   },
   wing: {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../services/theme/colors';
 import { px2rem } from '../services/theme/scale';
+import { useScreenTitle } from './useScreenTitle';
 
 interface Props {
   title: string;
@@ -11,6 +12,7 @@ interface Props {
 
 /** A tab that so far shows only its title, until its own sections land. */
 export function TabTitlePage({ title, testID }: Props) {
+  useScreenTitle(title);
   return (
     <View style={styles.page} testID={testID}>
       <Text style={styles.title} accessibilityRole="header">

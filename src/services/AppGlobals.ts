@@ -2,7 +2,7 @@ import { Dimensions, Platform } from 'react-native';
 
 import { colors } from './theme/colors';
 import { homeImg, images } from './theme/images';
-import { getCustomHeaderHeight, getStatusBarHeight, px2rem } from './theme/scale';
+import { getCustomHeaderHeight, getStatusBarHeight, layoutWidth, px2rem } from './theme/scale';
 
 /**
  * Process-wide values that code outside screens reads and writes. None of them is persisted here;
@@ -37,7 +37,8 @@ export const AppGlobals: AppGlobalsShape = {
   colors,
   homeImg,
   images,
-  screenW: window.width,
+  // On the web the app's width is its column's, not the browser window's.
+  screenW: layoutWidth(window.width),
   screenH: window.height,
   getStatusBarHeight: getStatusBarHeight(),
   getCustomHeaderHeight: getCustomHeaderHeight(),

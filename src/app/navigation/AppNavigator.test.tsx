@@ -16,8 +16,11 @@ async function start(signedIn: boolean) {
   if (signedIn) secure.secureValues.set('login_cookie', '"VELUNA_SESSION=1"');
   const store = createAppStore();
   render(<RootApp store={store} />);
+  await screen.findByTestId(signedIn ? 'workStation-screen' : 'login-screen');
+  // The decision replaces itself through the stack, whose transition ends on a timer of the
+  // animation mock: let it end inside act.
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
   });
   return store;
 }

@@ -8,6 +8,7 @@ import { colors } from '../../services/theme/colors';
 import { tabImg } from '../../services/theme/images';
 import { px2rem } from '../../services/theme/scale';
 import type { RootState } from '../store/store';
+import { TABS_NEEDING_LOGIN } from './homeTabNames';
 import { TabIcon } from './TabIcon';
 import { tabScreens } from './tabScreens';
 import { withTabFrame } from './withTabFrame';
@@ -67,7 +68,6 @@ interface TabDefinition {
   component: React.ComponentType;
   icon: [active: ImageSourcePropType, inactive: ImageSourcePropType];
   testID: string;
-  needsLogin?: boolean;
   badge?: (totals: Totals) => number | undefined;
 }
 
@@ -86,7 +86,6 @@ const TABS: TabDefinition[] = [
     component: PatientsTab,
     icon: [tabImg.tabPatientsActive, tabImg.tabPatients],
     testID: 'home-tab-patients',
-    needsLogin: true,
     badge: (totals) => totals?.patientMsgCount,
   },
   {
@@ -102,7 +101,6 @@ const TABS: TabDefinition[] = [
     component: MessageTab,
     icon: [tabImg.tabMessageActive, tabImg.tabMessage],
     testID: 'home-tab-message',
-    needsLogin: true,
     badge: (totals) => totals?.doctorMsgCount,
   },
   {
@@ -125,7 +123,8 @@ export function HomeTabs() {
         headerShown: false,
         tabBarActiveTintColor: colors.colorPrimary,
         tabBarInactiveTintColor: colors.shallowTextColor,
-        tabBarLabelStyle: { fontSize: px2rem(11) },
+        tabBarLabelStyle: styles.label,
+        tabBarIconStyle: styles.icon,
         tabBarStyle: styles.bar,
         tabBarButton: (props) => <TabButton {...props} />,
         tabBarAllowFontScaling: false,
@@ -136,7 +135,7 @@ export function HomeTabs() {
           key={tab.name}
           name={tab.name}
           component={tab.component}
-          listeners={tab.needsLogin ? loginGuard : undefined}
+          listeners={TABS_NEEDING_LOGIN.has(tab.name) ? loginGuard : undefined}
           options={{
             tabBarLabel: tab.label,
             tabBarButtonTestID: tab.testID,
@@ -155,8 +154,23 @@ export function HomeTabs() {
   );
 }
 
+// The bar is as high as its items: a label box shorter than its font's line clips the glyphs'
+// tops ("工作台" reading as "丅作台"), so the line height follows the scaled font and the bar
+// follows both, at every scale.
+const LABEL_SIZE = px2rem(11);
+const LABEL_LINE = Math.ceil(LABEL_SIZE * 1.35);
+// The patients and chat icons sit in a 26-unit box; the plain icons are 24 units scaled.
+const ICON_HEIGHT = Math.ceil(Math.max(26, px2rem(24)));
+// The tab button's own padding (React Navigation's), above the icon and under the label.
+const ITEM_PADDING = 5;
+const BORDER = 1;
+const TAB_BAR_HEIGHT = ITEM_PADDING * 2 + ICON_HEIGHT + LABEL_LINE + BORDER;
+
 const styles = StyleSheet.create({
+  label: { fontSize: LABEL_SIZE, lineHeight: LABEL_LINE },
+  icon: { height: ICON_HEIGHT, width: Math.max(31, ICON_HEIGHT) },
   bar: {
+    height: TAB_BAR_HEIGHT,
     backgroundColor: colors.whiteBackground,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E7E7E7',

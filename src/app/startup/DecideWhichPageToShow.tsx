@@ -2,16 +2,21 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { startStateFor } from '../navigation/linking';
 import { decideStartRoute } from './decideStartRoute';
 import { colors } from '../../services/theme/colors';
 
-/** A spinner while the stored login is read; then the stack becomes the tabs or the login alone. */
+/**
+ * A spinner while the stored login is read; then the stack becomes the tabs or the login, alone or
+ * (in a browser) under the screen the address names.
+ */
 export function DecideWhichPageToShow() {
   const navigation = useNavigation();
   useEffect(() => {
     let cancelled = false;
     decideStartRoute().then((route) => {
-      if (!cancelled) navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+      // In a browser the address the app was opened at may name a screen to show above it.
+      if (!cancelled) navigation.dispatch(CommonActions.reset(startStateFor(route)));
     });
     return () => {
       cancelled = true;

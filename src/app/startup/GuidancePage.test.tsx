@@ -16,6 +16,7 @@ import { NavigationService } from '../../services/ui/NavigationService';
 import { GuidancePage } from './GuidancePage';
 
 const Stack = createStackNavigator();
+const LoginStandIn = () => <Text>login</Text>;
 
 async function renderGuidance() {
   const ref = createRef<NavigationContainerRef<ParamListBase>>();
@@ -23,7 +24,7 @@ async function renderGuidance() {
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="guidancePage" component={GuidancePage} />
-        <Stack.Screen name="login" component={() => <Text>login</Text>} />
+        <Stack.Screen name="login" component={LoginStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

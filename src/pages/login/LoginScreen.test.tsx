@@ -14,6 +14,7 @@ import { subscribeToast } from '../../services/ui/toast';
 import { LoginScreen } from './LoginScreen';
 
 const Stack = createStackNavigator();
+const TabsStandIn = () => <Text>tabs</Text>;
 const toasts: string[] = [];
 let stop = () => {};
 
@@ -31,7 +32,7 @@ async function renderLogin() {
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="login" component={LoginScreen} />
-        <Stack.Screen name="home" component={() => <Text>tabs</Text>} />
+        <Stack.Screen name="home" component={TabsStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -45,7 +46,6 @@ describe('the login screen', () => {
   it.each([
     ['13800000001', '123456', false],
     ['13800000001', '12345', true],
-    ['13800000001', '1234567', true],
     ['12800000001', '123456', true],
     ['1380000000', '123456', true],
     ['', '123456', true],
@@ -54,6 +54,25 @@ describe('the login screen', () => {
     fireEvent.changeText(screen.getByTestId('login-phone-input'), phone);
     fireEvent.changeText(screen.getByTestId('login-code-input'), code);
     expect(submit()).toHaveProp('accessibilityState', expect.objectContaining({ disabled }));
+  });
+
+  // The fields take digits only, up to their length, whatever is typed or pasted into them.
+  it.each([
+    ['phone', 'login-phone-input', '+86 138-0000-0001 ext', '13800000001'],
+    ['phone', 'login-phone-input', '138a00000001999', '13800000001'],
+    ['code', 'login-code-input', '【Veluna】验证码：654321，5分钟内有效', '654321'],
+    ['code', 'login-code-input', '1234567', '123456'],
+  ])('the %s field turns %p into %p', async (_field, testID, typed, kept) => {
+    await renderLogin();
+    fireEvent.changeText(screen.getByTestId(testID), typed);
+    expect(screen.getByTestId(testID)).toHaveProp('value', kept);
+  });
+
+  it('a pasted SMS message signs in with its code', async () => {
+    await renderLogin();
+    fireEvent.changeText(screen.getByTestId('login-phone-input'), '13800000001');
+    fireEvent.changeText(screen.getByTestId('login-code-input'), '验证码 123456，请勿告诉他人');
+    expect(submit()).toHaveProp('accessibilityState', expect.objectContaining({ disabled: false }));
   });
 
   it('signs in and leaves home the only route', async () => {

@@ -9,4 +9,5 @@ const NOTCH_TOP_INSET = 30;
 export const screenInsets: ScreenInsets = {
   hasNotch: () => Platform.OS === 'ios' && (initialWindowMetrics?.insets.top ?? 0) > NOTCH_TOP_INSET,
   androidStatusBarHeight: () => (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0),
+  safeAreaTop: () => initialWindowMetrics?.insets.top ?? 0,
 };

@@ -247,6 +247,7 @@ export function WebView({
   }, [url, generation]);
 
   const install = (win: FrameWindow) => {
+    if (frame.current) followNavigations(win, frame.current);
     win.ReactNativeWebView = {
       postMessage(data: unknown) {
         let at: string;
@@ -378,7 +379,7 @@ export function WebView({
         src={url}
         title={testID ?? 'web page'}
         onLoad={handleLoad}
-        sandbox={FRAME_SANDBOX}
+        sandbox={initialSandbox(url)}
         style={frameStyle}
       />
     </View>
@@ -396,6 +397,36 @@ const FRAME_SANDBOX = [
   'allow-modals',
   'allow-downloads',
 ].join(' ');
+
+// Around a document of the app's own origin the sandbox holds nothing (such a page can reach the
+// frame and lift it) and Chrome warns about it on every load; around one of another origin it
+// holds, without a warning. So where the browser announces a frame's navigations before they
+// start (the Navigation API's navigate event, which comes before the next document's flags are
+// taken), the frame carries the sandbox only while it goes to another origin; elsewhere always.
+const followsNavigations = typeof window !== 'undefined' && 'navigation' in window;
+
+const isAppOrigin = (url: string): boolean => {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+};
+
+function initialSandbox(url: string): string | undefined {
+  return followsNavigations && isAppOrigin(url) ? undefined : FRAME_SANDBOX;
+}
+
+/** While a document of the app's origin is shown: sandbox its navigations to other origins only. */
+function followNavigations(win: FrameWindow, element: HTMLIFrameElement): void {
+  const navigation = win.navigation as Navigation | undefined;
+  if (!followsNavigations || !navigation) return;
+  element.removeAttribute('sandbox');
+  navigation.addEventListener('navigate', (event) => {
+    if (isAppOrigin(event.destination.url)) element.removeAttribute('sandbox');
+    else element.setAttribute('sandbox', FRAME_SANDBOX);
+  });
+}
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 

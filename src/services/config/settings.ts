@@ -29,9 +29,11 @@ export interface Settings {
 
 const stripSlash = (url: string) => url.replace(/\/+$/, '');
 
+// A build that names no environment is the one that ships: production, without the developers'
+// hooks and toasts. Development and test builds ask for theirs (npm start, the tests, the bench).
 function parseEnv(value: string | undefined): VelunaEnv {
   if (value === 'production' || value === 'test' || value === 'development') return value;
-  return 'development';
+  return 'production';
 }
 
 /** Turns the raw build settings into the app's settings, the local platform filling every gap. */

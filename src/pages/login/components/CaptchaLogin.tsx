@@ -5,6 +5,7 @@ import { AnimatedTextInput } from '../../../components/AnimatedTextInput';
 import { GetAuthCodeTextInput } from '../../../components/GetAuthCodeTextInput';
 import { loginImg } from '../../../services/theme/images';
 import { px2rem } from '../../../services/theme/scale';
+import { mobileDigits } from '../../../services/utils/inputFilters';
 
 interface Props {
   onChangePhone: (phone: string) => void;
@@ -20,7 +21,8 @@ export function CaptchaLogin({ onChangePhone, onChangeCode }: Props) {
         leftItem={<Image source={loginImg.phone} style={styles.icon} />}
         placeholder="请输入手机号"
         keyboardType="numeric"
-        maxLength={11}
+        // Eleven digits at most, also out of a pasted "+86 138 0000 0001".
+        filterText={mobileDigits}
         accessibilityLabel="手机号"
         testID="login-phone-input"
         clearTestID="login-phone-clear"

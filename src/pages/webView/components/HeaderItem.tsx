@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text } from 'react-native';
 
 import { CustomTouchable } from '../../../components/CustomTouchable';
+import { FontIcon } from '../../../components/FontIcon';
 import { px2rem } from '../../../services/theme/scale';
 
 export const SHARE_TYPE = 'share';
@@ -26,7 +26,7 @@ export function HeaderItem({ type, side, color, onShare, onText }: Props) {
         onPress={onShare}
         style={[styles.item, styles[side]]}
       >
-        <Ionicons name="share-social-outline" size={20} color={color} />
+        <FontIcon name="share-social-outline" size={20} color={color} />
       </CustomTouchable>
     );
   }

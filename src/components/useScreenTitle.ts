@@ -1,0 +1,13 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+
+/**
+ * Makes a header's text the title of the screen it is drawn in (in a browser, the document's
+ * title); an empty text leaves the screen untitled. Outside a navigator it does nothing.
+ */
+export function useScreenTitle(title: string | undefined): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    navigation?.setOptions({ title: title || undefined });
+  }, [navigation, title]);
+}

@@ -1,0 +1,2 @@
+// A phone: expo-font registers each font from the app's own bundled assets.
+export { iconFonts } from './loader';
