@@ -42,6 +42,7 @@ module.exports = defineConfig([
             'expo-splash-screen',
             'expo-secure-store',
             'expo-constants',
+            'expo-image',
             '@preeternal/react-native-cookie-manager',
           ].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' })),
         },

@@ -22,6 +22,7 @@ jest.mock('../src/platform/webView', () => require('../src/platform/webView/test
 jest.mock('../src/platform/deviceInfo', () => require('../src/platform/deviceInfo/testing'));
 jest.mock('../src/platform/permissions', () => require('../src/platform/permissions/testing'));
 jest.mock('../src/platform/linking', () => require('../src/platform/linking/testing'));
+jest.mock('../src/platform/image', () => require('../src/platform/image/testing'));
 
 // The development log is free text for developers; keep it out of test output.
 console.log = () => {};
