@@ -51,7 +51,12 @@ function useDebouncedSpinning(spinning: boolean, delay: number | undefined): boo
 
 function Indicator({ tip, color }: { tip?: string; color: string }) {
   return (
-    <View style={styles.indicator} accessibilityRole="progressbar" accessibilityLabel={tip ?? '加载中'}>
+    <View
+      style={styles.indicator}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={tip ?? '加载中'}
+    >
       <ActivityIndicator size={INDICATOR_SIZE} color={color} />
       {tip ? <Text style={[styles.tip, { color }]}>{tip}</Text> : null}
     </View>
