@@ -21,8 +21,8 @@ jest.mock('../../services/ui/toast', () => ({ toast: jest.fn() }));
 // Counts how often the column of sections is created.
 const mockColumnMounts = { count: 0 };
 jest.mock('./components/OrderBanner', () => {
-  const { createElement, useEffect: useMountEffect } = require('react');
-  const { View } = require('react-native');
+  const { createElement, useEffect: useMountEffect } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     OrderBanner() {
       useMountEffect(() => {
