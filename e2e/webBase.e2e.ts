@@ -29,8 +29,9 @@ function freePort(): Promise<number> {
   });
 }
 
-test.beforeAll(async ({}, testInfo) => {
-  testInfo.setTimeout(240_000);
+test.beforeAll(async () => {
+  // The production build comes first, and takes a while from a cold cache.
+  test.setTimeout(240_000);
   workDir = await mkdtemp(join(tmpdir(), 'veluna-production-'));
   const cache = join(workDir, 'cache');
   await mkdir(cache);
