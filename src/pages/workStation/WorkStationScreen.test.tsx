@@ -61,9 +61,9 @@ const Tab = createBottomTabNavigator();
 let store: AppStore;
 let navigation: React.RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>;
 
-async function flush() {
+async function flush(ms = 0) {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
 
@@ -83,9 +83,11 @@ async function show(isLogin: boolean) {
   await flush();
 }
 
+// The tab view settles 32 ms after a switch; wait that out so that nothing redraws after a test.
+const TAB_SETTLE_MS = 60;
 const goTo = (route: string) => async () => {
   act(() => navigation.current?.navigate(route as never));
-  await flush();
+  await flush(TAB_SETTLE_MS);
 };
 const toApp = (state: string) => async () => {
   act(() => appState.setAppState(state));
@@ -158,6 +160,9 @@ describe('when the workstation refreshes by itself', () => {
     await goTo('other')();
     await goTo('home')();
     expect(asked('/doctor/secre/info')).toHaveLength(2);
+    // Ends the second one too, whose request would otherwise wait for the 30 s time-out.
+    answer(CERTIFIED_INFO);
+    await flush();
   });
 
   it('pull to refresh runs the refresh, with the spinner while it runs', async () => {
