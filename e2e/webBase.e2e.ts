@@ -135,6 +135,8 @@ for (const [name, answer, site] of CASES) {
     const expected = site === 'production' ? platform.origin : platform.untrustedOrigin;
     await expect(frame).toHaveAttribute('src', `${expected}/h5/account/realAuth/submitAuth`);
     expect(audits).toBe(1);
+    // Once the page host has slid in.
+    await expect.poll(async () => (await page.getByTestId('webView-screen').boundingBox())?.x).toBe(0);
     await page.screenshot({ path: testInfo.outputPath('hosted-page.png') });
     await context.close();
   });
