@@ -5,6 +5,7 @@ import {
   Platform,
   RefreshControl,
   StyleSheet,
+  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -129,7 +130,7 @@ export function WorkStationScreen() {
   const titleBarHeight = px2rem(44) + AppGlobals.getStatusBarHeight;
 
   return (
-    <Animated.View style={styles.root} testID="workStation-screen">
+    <View style={styles.root} testID="workStation-screen">
       <Animated.Image
         source={homeImg.headBg}
         resizeMode="cover"
@@ -164,7 +165,7 @@ export function WorkStationScreen() {
           showsRealData={realData}
         />
       </Animated.ScrollView>
-    </Animated.View>
+    </View>
   );
 }
 
