@@ -16,6 +16,7 @@ const SDK_PATHS = [
   'expo-secure-store',
   'expo-constants',
   'expo-font',
+  'expo-image',
   '@preeternal/react-native-cookie-manager',
 ].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }));
 

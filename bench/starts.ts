@@ -10,7 +10,8 @@ import type { ReadyCondition } from './probe';
 export const SELECTORS = {
   baseline: { text: 'Baseline ready' },
   appSignedOut: { selector: '[data-testid="login-screen"]', text: '欢迎登录Veluna' },
-  appSignedIn: { selector: '[data-testid="workStation-screen"]', text: '工作台' },
+  // The workstation's real content: the doctor's name from the user information, not the tab's title.
+  appSignedIn: { selector: '[data-testid="workStation-doctorName-text"]', text: '李明' },
 } satisfies Record<string, ReadyCondition>;
 
 /** The seeded doctor the signed-in start signs in as. */

@@ -57,6 +57,7 @@ jest.mock('../src/platform/buildSettings', () => require('../src/platform/buildS
     warn(message, ...rest);
   };
 }
+jest.mock('../src/platform/image', () => require('../src/platform/image/testing'));
 
 // The development log is free text for developers; keep it out of test output.
 console.log = () => {};

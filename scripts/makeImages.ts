@@ -293,6 +293,28 @@ const glyphs: Record<string, Glyph> = {
       color,
     ),
 
+  rightArrow: (c, s, color) =>
+    c.fill(
+      polyline(
+        [
+          [0.4 * s, 0.28 * s],
+          [0.62 * s, 0.5 * s],
+          [0.4 * s, 0.72 * s],
+        ],
+        0.08 * s,
+      ),
+      color,
+    ),
+
+  search: (c, s, color) =>
+    c.fill(
+      union(
+        subtract(circle(0.44 * s, 0.44 * s, 0.27 * s), circle(0.44 * s, 0.44 * s, 0.19 * s)),
+        segment(0.64 * s, 0.64 * s, 0.82 * s, 0.82 * s, 0.09 * s),
+      ),
+      color,
+    ),
+
   headset: (c, s, color) =>
     c.fill(
       union(
@@ -891,6 +913,25 @@ function main(): void {
   plainIcon('closeLogin', glyphs.cross, DARK);
   roundIcon('closeFloatDiseasePortal', glyphs.cross, hex('#000000', 0.35), 48);
   plainIcon('homeCallBd', glyphs.phone, PRIMARY);
+
+  plainIcon('rightArrow', glyphs.rightArrow, LIGHT_GREY);
+  plainIcon('searchIcon', glyphs.search, LIGHT_GREY);
+  plainIcon('orgSelected', glyphs.tick, PRIMARY);
+
+  // The broker call row: a line on each side that fades out towards the edge of the screen
+  for (const [name, fadeToLeft] of [
+    ['homeBdLineLeft', true],
+    ['homeBdLineRight', false],
+  ] as const) {
+    const line = new Canvas(120, 12);
+    const transparent = hex('#5B98FF', 0);
+    line.fill(
+      roundRect(0, 5, 120, 2, 1),
+      fadeToLeft ? linear(0, 0, 120, 0, transparent, PRIMARY) : linear(0, 0, 120, 0, PRIMARY, transparent),
+    );
+    line.fill(circle(fadeToLeft ? 114 : 6, 6, 4), PRIMARY);
+    save(name, line);
+  }
 
   card('addFriendBg', 330, 160, PRIMARY_PALE, hex('#F6FAFD'), 16);
   card('homeBdBg', 330, 120, PRIMARY_PALE, hex('#F6FAFD'), 12);

@@ -1,4 +1,5 @@
 import type { Doctor, PlatformStore, Session } from './data/store';
+import type { RequestLog } from './requestLog';
 
 export interface PlatformSettings {
   smsCooldownMs: number;
@@ -14,6 +15,8 @@ export interface PlatformSettings {
 export interface PlatformContext {
   store: PlatformStore;
   settings: PlatformSettings;
+  /** The API requests served, for tests. */
+  requests: RequestLog;
   log: (line: string) => void;
   /** The trusted origin, e.g. http://127.0.0.1:8790; known once the server listens. */
   origin: string;

@@ -17,6 +17,7 @@ import { h5Routes } from './h5/routes';
 import { requireDoctor } from './auth';
 import { API_FAMILIES } from './routes';
 import { testRoutes } from './routes/testRoutes';
+import { loggableQuery, RequestLog, type LoggedRequest } from './requestLog';
 import { createTestControls, type TestControls } from './testControls';
 import { registerWebBuild, spaFallback } from './web';
 
@@ -61,7 +62,11 @@ export interface DevPlatform {
     /** Ends the sessions of one doctor or of all; returns how many. */
     expireSessions(mobile?: string): number;
     setDoctorState(mobile: string, state: DoctorState): void;
-    /** Back to the seed data. */
+    /** The API requests served since the start, the last reset or the last clear, oldest first. */
+    requestLog(): LoggedRequest[];
+    /** Empties the request log; says how many entries it held. */
+    clearRequestLog(): number;
+    /** Back to the seed data, with an empty request log. */
     reset(): void;
   };
   close(): Promise<void>;
@@ -87,6 +92,17 @@ function addRequestLog(app: FastifyInstance, ctx: PlatformContext, label: string
     return payload;
   });
   app.addHook('onResponse', async (req, reply) => {
+    const path = pathOf(req.url);
+    if (label === '' && isApiPath(path)) {
+      ctx.requests.add({
+        method: req.method,
+        path,
+        query: loggableQuery(req.url),
+        status: reply.statusCode,
+        code: req.envelopeCode,
+        doctorId: req.signedIn?.doctor.id ?? null,
+      });
+    }
     if (ctx.settings.quiet) return;
     const code = req.envelopeCode === null ? '' : ` code=${req.envelopeCode}`;
     ctx.log(
@@ -223,6 +239,7 @@ export async function buildDevPlatformApps(options: DevPlatformOptions = {}): Pr
     settings,
     log,
     origin: '',
+    requests: new RequestLog(),
     untrustedPort: 0,
   };
   const controls = createTestControls(ctx);

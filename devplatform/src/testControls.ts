@@ -1,17 +1,25 @@
 import type { PlatformContext } from './context';
 import { isDoctorState, type DoctorState } from './data/states';
+import type { LoggedRequest } from './requestLog';
 
 export interface TestControls {
   lastSmsCode(mobile: string): string | undefined;
   /** Ends the sessions of one doctor or of all; returns how many were live. */
   expireSessions(mobile?: string): number;
   setDoctorState(mobile: string, state: DoctorState): void;
-  /** Back to the seed data: registrations, password changes, sessions and codes are forgotten. */
+  /** The API requests served (no cookies, tokens, bodies or secret query fields), oldest first. */
+  requestLog(): LoggedRequest[];
+  /** Empties the request log; says how many entries it held. */
+  clearRequestLog(): number;
+  /**
+   * Back to the seed data: registrations, password changes, sessions, codes, organisation
+   * switches and the request log are forgotten.
+   */
   reset(): void;
 }
 
 /** Handles for tests, in process (`DevPlatform.testing`) and over HTTP (`/__test__`). */
-export function createTestControls({ store }: PlatformContext): TestControls {
+export function createTestControls({ store, requests }: PlatformContext): TestControls {
   return {
     lastSmsCode: (mobile) => store.lastSmsCode(mobile),
     expireSessions(mobile) {
@@ -24,6 +32,11 @@ export function createTestControls({ store }: PlatformContext): TestControls {
         throw new RangeError(`doctor state must be 0, 1, 2 or 3, not ${String(state)}`);
       store.setState(mobile, state);
     },
-    reset: () => store.reset(),
+    requestLog: () => requests.list(),
+    clearRequestLog: () => requests.clear(),
+    reset() {
+      store.reset();
+      requests.clear();
+    },
   };
 }

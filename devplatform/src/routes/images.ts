@@ -44,6 +44,26 @@ export function imageRoutes(api: FastifyInstance): void {
       .send(drawBadge(96, doctor.avatarColor));
   });
 
+  api.get<{ Params: { file: string } }>('/images/patient/:file', async (req, reply) => {
+    const n = /^(\d{1,3})\.png$/.exec(req.params.file)?.[1];
+    if (n === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    const hue = (Number(n) * 53) % 160;
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=3600')
+      .send(drawBadge(64, [240 - hue / 2, 150 + hue / 4, 120 + hue / 2]));
+  });
+
+  api.get<{ Params: { file: string } }>('/images/banner/:file', async (req, reply) => {
+    const name = /^(\d{1,3}|navigation)\.png$/.exec(req.params.file)?.[1];
+    if (name === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    const hue = name === 'navigation' ? 90 : (Number(name) * 61) % 180;
+    return reply
+      .type('image/png')
+      .header('cache-control', 'public, max-age=3600')
+      .send(drawBadge(160, [60 + hue / 3, 140, 230 - hue / 2], [255, 255, 255], name === 'navigation'));
+  });
+
   api.get<{ Params: { file: string } }>('/images/org/:file', async (req, reply) => {
     const org = SEED_ORGANIZATIONS.find((o) => o.logo === req.params.file);
     if (!org) return reply.code(404).type('text/plain; charset=utf-8').send('not found');

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account';
 import { imageRoutes } from './images';
 import { messageRoutes } from './message';
+import { workStationRoutes } from './workStation';
 
 /**
  * The API families. Each registers its routes on the `/api` scope with paths as the app's
@@ -11,5 +12,6 @@ import { messageRoutes } from './message';
 export const API_FAMILIES: readonly ((api: FastifyInstance) => void)[] = [
   accountRoutes,
   messageRoutes,
+  workStationRoutes,
   imageRoutes,
 ];

@@ -34,6 +34,10 @@ export function testRoutes(app: FastifyInstance, controls: TestControls): void {
     return { expired: controls.expireSessions(mobile || undefined) };
   });
 
+  app.get('/requests', async () => ({ requests: controls.requestLog() }));
+
+  app.delete('/requests', async () => ({ cleared: controls.clearRequestLog() }));
+
   app.post('/reset', async () => {
     controls.reset();
     return { ok: true };

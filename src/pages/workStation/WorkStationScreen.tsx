@@ -1,8 +1,177 @@
-import React from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { TabTitlePage } from '../../components/TabTitlePage';
+import { getVolunteerStatus } from '../../api/workStation';
+import { selectDoctorStateCode, selectUserInfo, showsRealData } from '../../app/store/homeData';
+import type { AppDispatch, RootState } from '../../app/store/store';
+import { AppGlobals } from '../../services/AppGlobals';
+import { isProductEnvironment } from '../../services/env/environment';
+import { devLog } from '../../services/log';
+import {
+  manageRealNameStatusAction,
+  manageVolunteerStatusAction,
+} from '../../services/login/appStatusActions';
+import { isReply } from '../../services/request/types';
+import { colors } from '../../services/theme/colors';
+import { homeImg } from '../../services/theme/images';
+import { px2rem } from '../../services/theme/scale';
+import { OrganizationSwitch } from './components/OrganizationSwitch';
+import { WorkstationContent } from './components/WorkstationContent';
+import { refreshWorkstation, shouldAutoRefresh } from './refresh';
+import { useAppActive } from './useAppActive';
+import { controlWebBase } from './webBaseControl';
 
-/** The "工作台" tab; its sections arrive with their own work. */
+/** Scroll offset (points, unscaled) at which the title bar's white backdrop is fully opaque. */
+export const BACKDROP_FULL_AT = 150;
+const CERTIFIED = 1;
+// react-native-web has no native animation driver and warns when asked for one.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** The "工作台" tab: the doctor's home page. */
 export function WorkStationScreen() {
-  return <TabTitlePage title="工作台" testID="workStation-screen" />;
+  const dispatch = useDispatch<AppDispatch>();
+  const appStatus = useSelector((state: RootState) => state.appStatus);
+  const homeData = useSelector((state: RootState) => state.homeData);
+  const userInfo = useSelector(selectUserInfo);
+  const stateCode = useSelector(selectDoctorStateCode);
+  const signedIn = appStatus.loginStatus.isLogin;
+  const realData = showsRealData(stateCode);
+  const focused = useIsFocused();
+  const active = useAppActive();
+
+  const [refreshing, setRefreshing] = useState(false);
+  const [scrolled, setScrolled] = useState(false);
+  const running = useRef(0);
+  const mounted = useRef(true);
+  const signedInRef = useRef(signedIn);
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    running.current += 1;
+    setRefreshing(true);
+    try {
+      await refreshWorkstation(dispatch, signedIn);
+    } finally {
+      running.current -= 1;
+      if (mounted.current && running.current === 0) setRefreshing(false);
+    }
+  }, [dispatch, signedIn]);
+
+  useEffect(() => {
+    signedInRef.current = signedIn;
+  }, [signedIn]);
+
+  // Focus, the foreground and sign-in each start a refresh, unless one is running.
+  useEffect(() => {
+    if (shouldAutoRefresh({ signedIn, focused, foreground: active, refreshing: running.current > 0 })) {
+      void refresh();
+    }
+  }, [signedIn, focused, active, refresh]);
+
+  // The controls that check certification read realNameStatus, which follows the user information.
+  useEffect(() => {
+    if (stateCode !== undefined) dispatch(manageRealNameStatusAction(stateCode));
+  }, [stateCode, dispatch]);
+
+  useEffect(() => {
+    const tel = userInfo?.tel;
+    if (!tel || !signedInRef.current || AppGlobals.doctorState !== CERTIFIED) return;
+    getVolunteerStatus(tel).then(
+      (result) => {
+        if (isReply(result) && result.data) dispatch(manageVolunteerStatusAction(result.data as number));
+      },
+      (status: unknown) => devLog('volunteer status failed with HTTP', String(status)),
+    );
+  }, [userInfo, dispatch]);
+
+  useEffect(() => {
+    if (isProductEnvironment) void controlWebBase();
+  }, []);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: USE_NATIVE_DRIVER,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+          setScrolled(event.nativeEvent.contentOffset.y > 0),
+      }),
+    [scrollY],
+  );
+
+  // Above the top the picture moves with the content; pulled down it stays where it is.
+  const pictureShift = scrollY.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, -1],
+    extrapolateLeft: 'clamp',
+    extrapolateRight: 'extend',
+  });
+  const backdropOpacity = scrollY.interpolate({
+    inputRange: [0, BACKDROP_FULL_AT],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const titleBarHeight = px2rem(44) + AppGlobals.getStatusBarHeight;
+
+  return (
+    <View style={styles.root} testID="workStation-screen">
+      <Animated.Image
+        source={homeImg.headBg}
+        resizeMode="cover"
+        style={[styles.picture, { transform: [{ translateY: pictureShift }] }]}
+        testID="workStation-headerPicture-image"
+      />
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.backdrop, { height: titleBarHeight, opacity: backdropOpacity }]}
+        testID="workStation-titleBackdrop-view"
+      />
+      <OrganizationSwitch isDarkStyle={scrolled} refresh={refresh} />
+      <Animated.ScrollView
+        style={styles.list}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="workStation-list-scroll"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[colors.colorPrimary]}
+            tintColor={colors.colorPrimary}
+          />
+        }
+      >
+        {/* Drawn anew when what it may show changes, so its sections start over. */}
+        <WorkstationContent
+          key={`${String(realData)}-${String(signedIn)}`}
+          homeData={homeData}
+          appStatus={appStatus}
+          showsRealData={realData}
+        />
+      </Animated.ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.whiteBackground, overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: px2rem(246) },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.whiteBackground },
+  list: { flex: 1, backgroundColor: 'transparent' },
+});

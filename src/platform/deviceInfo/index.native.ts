@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { DeviceInfoService } from './types';
@@ -9,4 +10,5 @@ export const deviceInfo: DeviceInfoService = {
   carrier: async () => '',
   firstInstallTime: async () => (await Application.getInstallationTimeAsync()).getTime(),
   appVersion: () => Application.nativeApplicationVersion ?? '',
+  model: () => Device.modelName ?? '',
 };

@@ -23,4 +23,6 @@ export const deviceInfo: DeviceInfoService = {
   carrier: async () => '',
   firstInstallTime: async () => firstRunTime(),
   appVersion: () => Constants.expoConfig?.version ?? '',
+  // A browser does not name the device it runs on.
+  model: () => '',
 };

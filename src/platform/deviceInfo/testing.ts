@@ -6,6 +6,7 @@ export const deviceFacts = {
   carrier: '中国移动' as string | Error,
   firstInstallTime: 1700000000000 as number | Error,
   appVersion: '3.2.1',
+  model: 'iPhone 15',
 };
 
 export function resetDeviceInfo(): void {
@@ -13,6 +14,7 @@ export function resetDeviceInfo(): void {
   deviceFacts.carrier = '中国移动';
   deviceFacts.firstInstallTime = 1700000000000;
   deviceFacts.appVersion = '3.2.1';
+  deviceFacts.model = 'iPhone 15';
 }
 
 const answer = async <T>(value: T | Error): Promise<T> => {
@@ -27,4 +29,5 @@ export const deviceInfo: DeviceInfoService = {
   carrier: () => answer(deviceFacts.carrier),
   firstInstallTime: () => answer(deviceFacts.firstInstallTime),
   appVersion: () => deviceFacts.appVersion,
+  model: () => deviceFacts.model,
 };

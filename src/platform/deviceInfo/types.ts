@@ -9,4 +9,6 @@ export interface DeviceInfoService {
   firstInstallTime(): Promise<number>;
   /** The app's version name, as the stores show it. */
   appVersion(): string;
+  /** The device's model name as its maker gives it ("MI MAX 3"); empty when unknown. */
+  model(): string;
 }

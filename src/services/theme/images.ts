@@ -22,6 +22,9 @@ export const homeImg: ImageTable<
   | 'samplingIcon'
   | 'qrCode'
   | 'profileBg'
+  | 'orgSelected'
+  | 'bdLineLeft'
+  | 'bdLineRight'
 > = {
   blackDownArrow: require('../../assets/images/blackDownArrow.png'),
   whiteDownArrow: require('../../assets/images/whiteDownArrow.png'),
@@ -38,6 +41,9 @@ export const homeImg: ImageTable<
   samplingIcon: require('../../assets/images/samplingIcon.png'),
   qrCode: require('../../assets/images/qrCode.png'),
   profileBg: require('../../assets/images/profileBg.png'),
+  orgSelected: require('../../assets/images/orgSelected.png'),
+  bdLineLeft: require('../../assets/images/homeBdLineLeft.png'),
+  bdLineRight: require('../../assets/images/homeBdLineRight.png'),
 };
 
 /** Message, patient and home icons. */
@@ -126,8 +132,10 @@ export const loginImg: ImageTable<'phone' | 'message' | 'clear' | 'weChat' | 'ag
 };
 
 /** Pictures of the common controls. */
-export const commonImg: ImageTable<'listEmpty'> = {
+export const commonImg: ImageTable<'listEmpty' | 'rightArrow' | 'search'> = {
   listEmpty: require('../../assets/images/listEmpty.png'),
+  rightArrow: require('../../assets/images/rightArrow.png'),
+  search: require('../../assets/images/searchIcon.png'),
 };
 
 /** The four introduction pages. */

@@ -1,0 +1,21 @@
+// The common controls under their names. Screens that care about what their first load carries
+// import the control's own module instead; this index pulls every control in.
+export { AnimatedText } from './AnimatedText';
+export { AnimatedTextInput } from './AnimatedTextInput';
+export { CheckPermissionTouchable } from './CheckPermissionTouchable';
+export { CountDown } from './CountDown';
+export { CustomBadge } from './CustomBadge';
+export { CustomButton } from './CustomButton';
+export { CustomTouchable } from './CustomTouchable';
+export { GetAuthCodeTextInput } from './GetAuthCodeTextInput';
+export { IconAndText } from './IconAndText';
+export { IconTextArrow } from './IconTextArrow';
+export { ListEmptyComponent } from './ListEmptyComponent';
+export { NaviBar } from './NaviBar';
+export { PrimaryButton } from './PrimaryButton';
+export { SafeUrlImage } from './SafeUrlImage';
+export { SearchBar } from './SearchBar';
+export { SocialShare } from './SocialShare';
+export { TextAndArrow } from './TextAndArrow';
+export { UserAvatar } from './UserAvatar';
+export { WingLineText } from './WingLineText';

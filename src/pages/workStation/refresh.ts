@@ -1,0 +1,59 @@
+import {
+  getAllUnreadCount,
+  getBannerListAction,
+  getDocBdInfoAction,
+  getDoctorDataProfileAction,
+  getOrgListAction,
+  getUserInfoAction,
+} from '../../app/store/actions';
+import type { AppDispatch } from '../../app/store/store';
+import { AppGlobals } from '../../services/AppGlobals';
+import { devLog } from '../../services/log';
+
+/** Certified doctors (code 1) get the badge totals, the broker and the banners as well. */
+const CERTIFIED = 1;
+
+/**
+ * The workstation's two-stage refresh. Stage one asks for the user information, the figures and
+ * the organisations together; stage two (badge totals, broker, banners) runs only when the user
+ * information just said the doctor is certified, since the server refuses those to anyone else.
+ * A failure ends the wait at once (the other requests of its stage still land in the store), is
+ * logged, and skips what is left. Never fails.
+ */
+export async function refreshWorkstation(dispatch: AppDispatch, isSignedIn: boolean): Promise<void> {
+  if (!isSignedIn) return;
+  try {
+    await Promise.all([
+      dispatch(getUserInfoAction()),
+      dispatch(getDoctorDataProfileAction()),
+      dispatch(getOrgListAction()),
+    ]);
+  } catch (failure) {
+    devLog('workstation refresh, stage one failed:', JSON.stringify(failure));
+    return;
+  }
+  // Read after stage one: getUserInfoApi wrote it before its reply reached the store.
+  if (AppGlobals.doctorState !== CERTIFIED) return;
+  try {
+    await Promise.all([
+      dispatch(getAllUnreadCount()),
+      dispatch(getDocBdInfoAction()),
+      dispatch(getBannerListAction()),
+    ]);
+  } catch (failure) {
+    devLog('workstation refresh, stage two failed:', JSON.stringify(failure));
+  }
+}
+
+export interface TriggerInputs {
+  signedIn: boolean;
+  focused: boolean;
+  /** The application is in the foreground ("active"). */
+  foreground: boolean;
+  refreshing: boolean;
+}
+
+/** Whether a change of focus, foreground or sign-in starts a refresh. */
+export function shouldAutoRefresh({ signedIn, focused, foreground, refreshing }: TriggerInputs): boolean {
+  return signedIn && focused && foreground && !refreshing;
+}
