@@ -14,6 +14,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getVolunteerStatus } from '../../api/workStation';
 import { selectDoctorStateCode, selectUserInfo, showsRealData } from '../../app/store/homeData';
 import type { AppDispatch, RootState } from '../../app/store/store';
+import { useScreenTitle } from '../../components/useScreenTitle';
 import { AppGlobals } from '../../services/AppGlobals';
 import { isProductEnvironment } from '../../services/env/environment';
 import { devLog } from '../../services/log';
@@ -48,6 +49,8 @@ export function WorkStationScreen() {
   const realData = showsRealData(stateCode);
   const focused = useIsFocused();
   const active = useAppActive();
+  // The title bar shows the organisation; the screen itself is the workstation tab.
+  useScreenTitle('工作台');
 
   const [refreshing, setRefreshing] = useState(false);
   const [scrolled, setScrolled] = useState(false);
