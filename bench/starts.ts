@@ -41,8 +41,10 @@ export async function signIn(context: BrowserContext, target: Target): Promise<v
   if ((await context.cookies(target.origin)).length === 0)
     throw new Error('sign-in: no session cookie in the jar');
   const stored = (value: string) => JSON.stringify(JSON.stringify(value));
+  // A later start of an installed app: the first start of an install forgets any stored login.
   await context.addInitScript({
     content:
+      `localStorage.setItem('is_installed_before', 'true');\n` +
       `localStorage.setItem('login_cookie', ${stored('browser-session')});\n` +
       `localStorage.setItem('doctor_token', ${stored(token)});`,
   });
