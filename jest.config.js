@@ -43,6 +43,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/devplatform/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Fastify's inject loads `cookie`, which ships ESM only.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };

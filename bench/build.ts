@@ -8,6 +8,8 @@ export interface WebBuild {
   projectRoot: string;
   outDir: string;
   logFile: string;
+  /** More arguments for `expo export` (the trace asks for source maps). */
+  extraArgs?: string[];
 }
 
 function tail(file: string, lines: number): string {
@@ -29,11 +31,15 @@ export async function exportWeb(build: WebBuild, expoBin: string): Promise<void>
   mkdirSync(dirname(build.logFile), { recursive: true });
   const log = createWriteStream(build.logFile);
   const code = await new Promise<number>((done, fail) => {
-    const child = spawn(expoBin, ['export', '--platform', 'web', '--output-dir', build.outDir], {
-      cwd: build.projectRoot,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      expoBin,
+      ['export', '--platform', 'web', '--output-dir', build.outDir, ...(build.extraArgs ?? [])],
+      {
+        cwd: build.projectRoot,
+        env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     child.stdout.pipe(log, { end: false });
     child.stderr.pipe(log, { end: false });
     child.once('error', fail);

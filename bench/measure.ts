@@ -29,9 +29,12 @@ export interface StartDefinition {
 
 /** What one start of one target in one fresh context yields. Times are ms since navigation start. */
 export interface StartSample {
+  /** JavaScript asked for before the first screen was painted: what the start waited on. */
   jsGzipBytes: number;
   jsRawBytes: number;
   jsFiles: number;
+  /** JavaScript asked for after the paint, while the bench waited (the idle prefetch of chunks). */
+  jsAfterReadyGzipBytes: number;
   readyMs: number;
   readyDomMs: number;
   fcpMs: number;
@@ -73,10 +76,11 @@ export async function measureStart(
 
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    const bodies: Promise<{ raw: number; gzip: number }>[] = [];
+    const bodies: Promise<{ url: string; raw: number; gzip: number }>[] = [];
     page.on('response', (response) => {
       if (!isJavaScript(response)) return;
-      bodies.push(response.body().then((body) => ({ raw: body.length, gzip: gzipSync(body).length })));
+      const url = response.url();
+      bodies.push(response.body().then((body) => ({ url, raw: body.length, gzip: gzipSync(body).length })));
     });
 
     const url = target.origin + (start.path ?? '/');
@@ -99,8 +103,14 @@ export async function measureStart(
     }
     await page.waitForTimeout(options.settleMs);
     const state = await page.evaluate(() => window.__bench as ProbeState);
+    // When each script was asked for, on the page's own clock.
+    const requested = new Map(
+      await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number]),
+      ),
+    );
     const extra = start.afterReady ? await start.afterReady(page, target) : {};
-    const files = await Promise.all(bodies);
+    const all = await Promise.all(bodies);
 
     if (state.readyPaintMs === null || state.readyDomMs === null)
       throw new Error('probe lost its ready time');
@@ -110,14 +120,17 @@ export async function measureStart(
       );
     }
     if (state.errors.length) throw new Error(`${target.name}, ${start.title}: ${state.errors.join('; ')}`);
-    if (files.length === 0) throw new Error(`${target.name}, ${start.title}: no JavaScript was loaded`);
+    if (all.length === 0) throw new Error(`${target.name}, ${start.title}: no JavaScript was loaded`);
 
     const readyMs = state.readyPaintMs;
+    const files = all.filter((f) => (requested.get(f.url) ?? 0) <= readyMs);
+    const later = all.filter((f) => !files.includes(f));
     const longTasks = state.longTasks.filter((t) => t.start < readyMs);
     return {
       jsGzipBytes: files.reduce((sum, f) => sum + f.gzip, 0),
       jsRawBytes: files.reduce((sum, f) => sum + f.raw, 0),
       jsFiles: files.length,
+      jsAfterReadyGzipBytes: later.reduce((sum, f) => sum + f.gzip, 0),
       readyMs,
       readyDomMs: state.readyDomMs,
       fcpMs: state.fcpMs,

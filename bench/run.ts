@@ -4,11 +4,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 
 import { startDevPlatform, type DevPlatform } from '../devplatform/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { checkWebBuild, exportWeb } from './build';
+import { chunkFiles, formatChunkTable, totals } from './chunks';
 import {
   measureStart,
   type StartDefinition,
@@ -16,57 +17,15 @@ import {
   type Target,
   type TargetName,
 } from './measure';
-import type { ReadyCondition } from './probe';
 import { formatTable, jsonFigures, runsFrom, summarise, type FigureSummary, type Unit } from './stats';
+import { SELECTORS, signIn } from './starts';
 import { startStaticServer, type StaticServer } from './staticServer';
-
-/** What each first screen is recognised by. Keep in step with the screens (and bench/baseline/App.tsx). */
-const SELECTORS = {
-  baseline: { text: 'Baseline ready' },
-  appSignedOut: { selector: '[data-testid="login-screen"]', text: '欢迎登录Veluna' },
-  // The workstation's real content: the doctor's name from the user information, not the tab's title.
-  appSignedIn: { selector: '[data-testid="workStation-doctorName-text"]', text: '李明' },
-} satisfies Record<string, ReadyCondition>;
-
-/** The seeded doctor the signed-in start signs in as. */
-const DOCTOR_MOBILE = '13800000001';
 
 const REPO = resolve(__dirname, '..');
 const OUT = join(REPO, 'bench', 'out');
 const APP_OUT = join(OUT, 'app');
 const BASELINE_OUT = join(OUT, 'baseline');
 const EXPO_BIN = join(REPO, 'node_modules', '.bin', 'expo');
-
-/**
- * Signs the context in through the API, as the login screen would: the session cookie lands in the
- * context's jar, and the app finds its sign-in marker and token in storage before it starts.
- */
-async function signIn(context: BrowserContext, target: Target): Promise<void> {
-  if (target.name !== 'app') return;
-  const api = context.request;
-  const sent = await api.get(`${target.origin}/api/vcode/send?mobile=${DOCTOR_MOBILE}`);
-  const sentBody = (await sent.json()) as { hasError?: boolean; message?: string };
-  if (!sent.ok() || sentBody.hasError)
-    throw new Error(`sign-in: sending the SMS code failed: ${sentBody.message}`);
-  const sms = await api.get(`${target.origin}/__test__/sms?mobile=${DOCTOR_MOBILE}`);
-  if (!sms.ok()) throw new Error(`sign-in: no SMS code to read (HTTP ${sms.status()})`);
-  const { code } = (await sms.json()) as { code: string };
-  const login = await api.post(`${target.origin}/api/account/login`, {
-    data: { loginPhone: DOCTOR_MOBILE, loginVCode: code, role: 2, appType: 8, source: 2 },
-  });
-  const loginBody = (await login.json()) as { hasError?: boolean; message?: string };
-  if (!login.ok() || loginBody.hasError) throw new Error(`sign-in: login refused: ${loginBody.message}`);
-  const token = login.headers()['doctortoken'];
-  if (!token) throw new Error('sign-in: the login reply carries no doctortoken header');
-  if ((await context.cookies(target.origin)).length === 0)
-    throw new Error('sign-in: no session cookie in the jar');
-  const stored = (value: string) => JSON.stringify(JSON.stringify(value));
-  await context.addInitScript({
-    content:
-      `localStorage.setItem('login_cookie', ${stored('browser-session')});\n` +
-      `localStorage.setItem('doctor_token', ${stored(token)});`,
-  });
-}
 
 /** The ways of starting each build; every run starts each of them once per target. */
 const STARTS: StartDefinition[] = [
@@ -96,17 +55,24 @@ interface FigureDefinition {
 const FIGURES: FigureDefinition[] = [
   {
     id: 'jsGzipBytes',
-    label: 'JavaScript transferred (gzip)',
+    label: 'JavaScript before the first screen (gzip)',
     unit: 'bytes',
     start: 'coldStart',
     value: (s) => s.jsGzipBytes,
   },
   {
     id: 'jsRawBytes',
-    label: 'JavaScript transferred (raw)',
+    label: 'JavaScript before the first screen (raw)',
     unit: 'bytes',
     start: 'coldStart',
     value: (s) => s.jsRawBytes,
+  },
+  {
+    id: 'jsAfterReadyGzipBytes',
+    label: 'JavaScript after it, idle prefetch (gzip)',
+    unit: 'bytes',
+    start: 'coldStart',
+    value: (s) => s.jsAfterReadyGzipBytes,
   },
   {
     id: 'coldStartMs',
@@ -283,6 +249,24 @@ async function main(): Promise<void> {
         baseline: set.baseline.map(figure.value),
       });
     });
+    // What the export holds, whoever asks for it: the first load and every chunk.
+    const appChunks = chunkFiles(APP_OUT);
+    const baselineChunks = chunkFiles(BASELINE_OUT);
+    const exportFigure = (id: string, label: string, pick: (files: typeof appChunks) => number) =>
+      summarise({ id, label, unit: 'bytes', app: [pick(appChunks)], baseline: [pick(baselineChunks)] });
+    rows.push(
+      exportFigure(
+        'exportFirstLoadGzipBytes',
+        'export: first-load JavaScript (gzip)',
+        (files) => totals(files.filter((f) => f.firstLoad)).gzipBytes,
+      ),
+      exportFigure(
+        'exportAllChunksGzipBytes',
+        'export: all chunks (gzip)',
+        (files) => totals(files).gzipBytes,
+      ),
+    );
+
     const errors = [...platformLog.filter((line) => line.startsWith('[error]'))];
     if (errors.length) throw new Error(`the local platform reported errors:\n${errors.join('\n')}`);
 
@@ -292,6 +276,8 @@ async function main(): Promise<void> {
         `${warmup} warm-up), ratio = app ÷ baseline${reuse ? ' [builds reused, not fresh]' : ''}\n`,
     );
     console.log(formatTable(rows));
+    console.log("\nJavaScript of the app's export (first load = the scripts of index.html):\n");
+    console.log(formatChunkTable(appChunks));
     console.log('');
     console.log(
       JSON.stringify({
@@ -305,6 +291,12 @@ async function main(): Promise<void> {
         appBundle:
           readFileSync(join(APP_OUT, 'index.html'), 'utf8').match(/index-([0-9a-f]+)\.js/)?.[1] ?? null,
         figures: jsonFigures(rows),
+        chunks: {
+          firstLoad: totals(appChunks.filter((f) => f.firstLoad)),
+          all: totals(appChunks),
+          baselineFirstLoad: totals(baselineChunks.filter((f) => f.firstLoad)),
+          files: appChunks,
+        },
       }),
     );
   } finally {

@@ -31,6 +31,7 @@ async function main(): Promise<void> {
     host: process.env.HOST || '127.0.0.1',
     distDir,
     testRoutes: process.env.NODE_ENV !== 'production',
+    testRoutesFromAnyAddress: process.env.TEST_ROUTES_FROM_ANY_ADDRESS === '1',
     quiet: process.env.QUIET === '1',
     ...(process.env.SMS_COOLDOWN_MS ? { smsCooldownMs: Number(process.env.SMS_COOLDOWN_MS) } : {}),
   });
@@ -49,7 +50,9 @@ async function main(): Promise<void> {
       `  web build:       ${distDir ?? '(none: run npm run build:web)'}`,
       process.env.NODE_ENV === 'production'
         ? '  test routes:     off'
-        : `  test routes:     ${platform.origin}/__test__/`,
+        : `  test routes:     ${platform.origin}/__test__/${
+            process.env.TEST_ROUTES_FROM_ANY_ADDRESS === '1' ? ' (from any address)' : ' (loopback only)'
+          }`,
       '',
       `Seeded doctors (password ${SEED_PASSWORD}; SMS codes are printed here as [sms] lines):`,
       ...accounts,

@@ -7,7 +7,8 @@ import { getUserInfoApi } from '../src/api/workStation';
 import * as http from '../src/platform/http/testing';
 import * as secure from '../src/platform/secureStore/testing';
 import { AppGlobals } from '../src/services/AppGlobals';
-import { getBaseApi, setBaseApi } from '../src/services/env/environment';
+import { apiEndPointList, getBaseApi, setBaseApi } from '../src/services/env/environment';
+import { request } from '../src/services/request/request';
 import { isReply } from '../src/services/request/types';
 import { NavigationService } from '../src/services/ui/NavigationService';
 import { subscribeToast } from '../src/services/ui/toast';
@@ -92,7 +93,31 @@ describe('signing in over loopback', () => {
   });
 });
 
+describe('signing out over loopback', () => {
+  it("the logout reply's expiring cookie is no login: the stored login stays as sign-in left it", async () => {
+    await signIn();
+    const stored = secure.secureValues.get('login_cookie');
+    expect(stored).toContain('VELUNA_SESSION=');
+    const reply = await request({ endpoint: apiEndPointList.LOGOUT, method: 'POST' });
+    expect(reply).toMatchObject({ code: 0, hasError: false });
+    expect(jar.size).toBe(0);
+    expect(secure.secureValues.get('login_cookie')).toBe(stored);
+  });
+});
+
 describe('an ended session', () => {
+  it('takes the token with it, held and stored, so no hosted page gets one', async () => {
+    await signIn();
+    expect(AppGlobals.doctorToken).toBeTruthy();
+    platform.testing.expireSessions(MOBILE);
+    await expect(getUserInfoApi()).resolves.toBe('');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(AppGlobals.isLogin).toBe(false);
+    expect(AppGlobals.doctorToken).toBeUndefined();
+    expect(secure.secureValues.has('doctor_token')).toBe(false);
+    expect(secure.secureValues.has('login_cookie')).toBe(false);
+  });
+
   it('sends a signed-in doctor to login exactly once, however many replies say 2001', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
     await signIn();

@@ -23,6 +23,15 @@ jest.mock('../src/platform/deviceInfo', () => require('../src/platform/deviceInf
 jest.mock('../src/platform/permissions', () => require('../src/platform/permissions/testing'));
 jest.mock('../src/platform/linking', () => require('../src/platform/linking/testing'));
 jest.mock('../src/platform/image', () => require('../src/platform/image/testing'));
+jest.mock('../src/platform/random', () => require('../src/platform/random/testing'));
 
 // The development log is free text for developers; keep it out of test output.
 console.log = () => {};
+
+// @react-navigation/stack reads React Native's deprecated InteractionManager as it loads: the
+// library's warning, once per suite that loads the stack, about nothing this app does.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

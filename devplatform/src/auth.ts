@@ -34,8 +34,8 @@ export function requireCertified(req: FastifyRequest): SignedIn {
 }
 
 /**
- * Hands the new session to the client. Only sign-in does this: the app takes any reply that
- * carries Set-Cookie as "logged in", so no other reply may set a cookie (refusals included).
+ * Hands the new session to the client. Only sign-in does this: the app takes a reply whose
+ * Set-Cookie sets a live cookie as "logged in", so no other reply may set one (refusals included).
  */
 export function startSessionReply(reply: FastifyReply, session: Session): void {
   setCookie(reply, SESSION_COOKIE, session.id, {
@@ -47,6 +47,7 @@ export function startSessionReply(reply: FastifyReply, session: Session): void {
   reply.header(TOKEN_HEADER, session.token);
 }
 
+/** Expires the session cookie in the client (logout); the app does not count this as a login. */
 export function endSessionReply(reply: FastifyReply): void {
   setCookie(reply, SESSION_COOKIE, '', { path: '/', httpOnly: true, sameSite: 'Lax', maxAgeSeconds: 0 });
 }

@@ -7,6 +7,8 @@ export interface PlatformSettings {
   sessionTtlMs: number;
   quiet: boolean;
   testRoutes: boolean;
+  /** The test routes also answer requests that do not come from loopback. */
+  testRoutesFromAnyAddress: boolean;
 }
 
 /** What every route reaches through `req.server.platform`. */
@@ -18,6 +20,8 @@ export interface PlatformContext {
   log: (line: string) => void;
   /** The trusted origin, e.g. http://127.0.0.1:8790; known once the server listens. */
   origin: string;
+  /** The untrusted site's port, which pages link to on their own host; known once it listens. */
+  untrustedPort: number;
 }
 
 export interface SignedIn {

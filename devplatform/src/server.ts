@@ -36,6 +36,8 @@ export interface DevPlatformOptions {
   log?: (line: string) => void;
   /** Expose /__test__ routes; default true. */
   testRoutes?: boolean;
+  /** Let /__test__ answer requests from other machines too, not only loopback; default false. */
+  testRoutesFromAnyAddress?: boolean;
   /** Minimum gap between two codes for one number; default 60000. */
   smsCooldownMs?: number;
   /** Code lifetime; default 5 * 60000. */
@@ -215,14 +217,21 @@ function originOf(app: FastifyInstance, host: string): string {
   return `http://${shown}:${port}`;
 }
 
-export async function startDevPlatform(options: DevPlatformOptions = {}): Promise<DevPlatform> {
-  const host = options.host ?? '127.0.0.1';
+export interface DevPlatformApps {
+  trusted: FastifyInstance;
+  untrusted: FastifyInstance;
+  testing: TestControls;
+}
+
+/** Both servers, built but not listening: for tests that drive them with `inject`. */
+export async function buildDevPlatformApps(options: DevPlatformOptions = {}): Promise<DevPlatformApps> {
   const settings: PlatformSettings = {
     smsCooldownMs: options.smsCooldownMs ?? 60_000,
     smsTtlMs: options.smsTtlMs ?? 5 * 60_000,
     sessionTtlMs: options.sessionTtlMs ?? 7 * DAY_MS,
     quiet: options.quiet ?? false,
     testRoutes: options.testRoutes ?? true,
+    testRoutesFromAnyAddress: options.testRoutesFromAnyAddress ?? false,
   };
   const log = options.log ?? ((line: string) => console.log(line));
   const ctx: PlatformContext = {
@@ -231,15 +240,23 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     log,
     origin: '',
     requests: new RequestLog(),
+    untrustedPort: 0,
   };
   const controls = createTestControls(ctx);
-
-  const app = await buildTrustedApp(ctx, options.distDir ?? null, controls);
+  const trusted = await buildTrustedApp(ctx, options.distDir ?? null, controls);
   const untrusted = buildUntrustedApp(ctx);
+  return { trusted, untrusted, testing: controls };
+}
+
+export async function startDevPlatform(options: DevPlatformOptions = {}): Promise<DevPlatform> {
+  const host = options.host ?? '127.0.0.1';
+  const { trusted: app, untrusted, testing: controls } = await buildDevPlatformApps(options);
+  const ctx = app.platform;
   try {
     await app.listen({ port: options.port ?? 0, host });
     ctx.origin = originOf(app, host);
     await untrusted.listen({ port: options.untrustedPort ?? 0, host });
+    ctx.untrustedPort = (untrusted.server.address() as AddressInfo).port;
   } catch (error) {
     await Promise.allSettled([app.close(), untrusted.close()]);
     throw error;

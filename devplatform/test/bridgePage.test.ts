@@ -38,6 +38,9 @@ function openPage(html: string, origin: string) {
     });
   }
   elements.get('navigate-screen')!.value = /id="navigate-screen" value="([^"]*)"/.exec(html)![1];
+  for (const [, id, port] of html.matchAll(/id="([^"]+)"[^>]*? data-port="([^"]*)"/g)) {
+    elements.get(id)!.setAttribute('data-port', port);
+  }
   const handlers = new Map<string, string>();
   for (const [, id, code] of html.matchAll(/<button id="btn-([^"]+)" type="button" onclick="([^"]*)"/g)) {
     handlers.set(id, unescape(code));
@@ -45,7 +48,13 @@ function openPage(html: string, origin: string) {
   const posted: string[] = [];
   const timers: (() => void)[] = [];
   const context: Record<string, unknown> = {
-    location: { origin, href: `${origin}/h5/dev/bridge` },
+    location: {
+      origin,
+      href: `${origin}/h5/dev/bridge`,
+      protocol: new URL(origin).protocol,
+      hostname: new URL(origin).hostname,
+      port: new URL(origin).port,
+    },
     document: {
       getElementById: (id: string) => elements.get(id) ?? null,
       addEventListener: () => {},
@@ -65,6 +74,8 @@ function openPage(html: string, origin: string) {
     out: (id: string) => elements.get(`out-${id}`)!,
     text: (id: string) => elements.get(id)?.textContent,
     flush: () => timers.splice(0).forEach((fn) => fn()),
+    location: context.location as { href: string },
+    element: (id: string) => elements.get(id) as Element & { href?: string },
   };
 }
 
@@ -78,8 +89,16 @@ describe('the bridge test page', () => {
   });
   afterAll(() => platform.close());
 
+  const SECRET = 'secret-of-the-page';
   const installBridge = (page: ReturnType<typeof openPage>) =>
-    page.run(buildPageScript({ trustedOrigins: [platform.origin], token: 'tok-1', statusBarHeight: 20 }));
+    page.run(
+      buildPageScript({
+        trustedOrigins: [platform.origin],
+        token: 'tok-1',
+        statusBarHeight: 20,
+        secret: SECRET,
+      }),
+    );
 
   it('is a page of the H5 site with a button and an answer field for every probe', () => {
     expect(html).toContain('<title>桥接测试</title>');
@@ -139,11 +158,30 @@ describe('the bridge test page', () => {
       },
     ],
     ['unknown', { action: 'formatDisk', callback: '__CALLBACK__0' }],
-  ])('%s posts its request', (id, message) => {
+  ])('%s posts its request, signed as the app takes it', (id, message) => {
     const page = openPage(html, platform.origin);
     installBridge(page);
     page.press(id);
-    expect(page.posted.map((text) => JSON.parse(text))).toEqual([message]);
+    expect(page.posted.map((text) => JSON.parse(text))).toEqual([{ ...message, documentSecret: SECRET }]);
+  });
+
+  it.each([
+    ['loading-then-next', [], '/h5/dev/bridge/next'],
+    ['loading-then-close', [{ action: 'closeWebView' }], '/h5/dev/bridge'],
+  ])('%s shows the loading overlay three times, then moves on', (id, after, path) => {
+    const page = openPage(html, platform.origin);
+    installBridge(page);
+    page.press(id);
+    const show = { action: 'manageAppLoading', payload: { type: 'showLoading' } };
+    expect(page.posted.map((text) => JSON.parse(text))).toEqual(
+      [show, show, show, ...after].map((message) => ({ ...message, documentSecret: SECRET })),
+    );
+    expect(page.location.href).toMatch(new RegExp(`${path}$`));
+  });
+
+  it('links to the untrusted site', () => {
+    const page = openPage(html, platform.origin);
+    expect(page.element('link-other-site').href).toBe(`${platform.untrustedOrigin}/h5/dev/bridge`);
   });
 
   it('posts a text that is no JSON for the probe of ignored messages', () => {
@@ -188,8 +226,35 @@ describe('the bridge test page', () => {
     expect(page.text('startup-token')).toBe('*ok-1');
     expect(page.text('startup-calls')).toBe('1');
     const bare = openPage(html, platform.origin);
-    bare.run(buildPageScript({ trustedOrigins: [platform.origin], statusBarHeight: 20 }));
+    bare.run(buildPageScript({ trustedOrigins: [platform.origin], statusBarHeight: 20, secret: SECRET }));
     expect(bare.text('startup-token')).toBe('未收到');
     expect(bare.text('startup-calls')).toBe('1');
+  });
+});
+
+describe('the framed page', () => {
+  let platform: DevPlatform;
+  afterAll(() => platform.close());
+
+  it('holds a frame of the untrusted site', async () => {
+    platform = await startDevPlatform({ quiet: true, log: () => {} });
+    const html = (await new Client(platform.origin).get('/h5/dev/framed')).text;
+    expect(html).toContain('<title>内嵌页测试</title>');
+    const port = /id="other-site-frame"[^>]*? data-port="([^"]*)"/.exec(html)?.[1];
+    const frame: { src?: string; getAttribute(name: string): string | undefined } = {
+      getAttribute: (name) => (name === 'data-port' ? port : undefined),
+    };
+    const url = new URL(platform.origin);
+    const context = {
+      location: { protocol: url.protocol, hostname: url.hostname, port: url.port, origin: url.origin },
+      document: {
+        getElementById: (id: string) => (id === 'other-site-frame' ? frame : null),
+        addEventListener() {},
+      },
+      setInterval: () => 0,
+    };
+    Object.assign(context, { window: context });
+    for (const [, script] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) runInNewContext(script, context);
+    expect(frame.src).toBe(`${platform.untrustedOrigin}/h5/dev/bridge?framed=1`);
   });
 });

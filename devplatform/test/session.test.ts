@@ -52,6 +52,19 @@ describe('the session handed out at sign-in', () => {
     }
   });
 
+  it('is expired by logout, which hands out no live cookie and no token', async () => {
+    const client = new Client(platform.origin);
+    await signInWithCode(platform, client, CERTIFIED);
+    const answer = await client.post('/api/doctor/account/log/out');
+    expect(answer.body).toMatchObject({ code: 0, hasError: false });
+    const cookies = answer.headers.getSetCookie();
+    expect(cookies).toHaveLength(1);
+    expect(cookies[0]).toMatch(/^VELUNA_SESSION=;/);
+    expect(cookies[0]).toContain('Max-Age=0');
+    expect(answer.headers.get('doctortoken')).toBeNull();
+    expect(client.jar.get('VELUNA_SESSION')).toBeUndefined();
+  });
+
   it('keeps two devices of one doctor apart', async () => {
     const phone = new Client(platform.origin);
     const tablet = new Client(platform.origin);

@@ -10,6 +10,8 @@ import { smsCode } from './platform';
  */
 export async function signInThroughApi(page: Page, mobile = '13800000001'): Promise<string> {
   await page.goto('/');
+  // The first start of an install forgets any stored login; let it pass before storing one.
+  await page.getByTestId('login-screen').waitFor();
   const sent = await page.evaluate(async (number) => {
     const reply = await fetch(`/api/vcode/send?mobile=${number}`);
     return ((await reply.json()) as { hasError: boolean; message?: string }).message ?? '';

@@ -1,19 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { analyticsPages } from '../platform/analytics/testing';
 import { resetAppState, setAppState, setInitialAppState } from '../platform/appState/testing';
 import { backButtonCalls, pressHardwareBack, resetBackButton } from '../platform/backButton/testing';
+import * as kv from '../platform/keyValueStore/testing';
 import { emitNetState, resetNetInfo, setNetState } from '../platform/netInfo/testing';
 import { deliverPush, pushCalls, resetPush, tapPush } from '../platform/push/testing';
 import * as secure from '../platform/secureStore/testing';
 import { splashCalls } from '../platform/splashScreen/testing';
 import { statusBarCalls } from '../platform/statusBar/testing';
 import { resetWeChat, wechatState } from '../platform/wechat/testing';
+import { TOAST_FADE_MS } from '../components/Toast/ToastHost';
+import { replyWith, resetHttp } from '../platform/http/testing';
 import { AppGlobals } from '../services/AppGlobals';
 import { getBaseUrl } from '../services/env/h5';
 import { AppEvent } from '../services/ui/AppEvent';
 import { EventBus } from '../services/ui/EventBus';
+import { request } from '../services/request/request';
 import { MyAlert } from '../services/ui/MyAlert';
 import { NavigationService } from '../services/ui/NavigationService';
 import { subscribeToast, toast } from '../services/ui/toast';
@@ -120,6 +125,67 @@ describe('the common modal', () => {
     act(() => EventBus.emit(AppEvent.HIDE_LOADING));
     expect(screen.getByText('提示二')).toBeTruthy();
   });
+
+  it('a forced hide drops the count to 0: the overlay stays, and the next hide closes it', async () => {
+    await renderRoot();
+    act(() => {
+      for (let i = 0; i < 3; i += 1) EventBus.emit(AppEvent.SHOW_LOADING);
+    });
+    act(() => EventBus.emit(AppEvent.HIDE_LOADING, true));
+    expect(screen.getByTestId('root-loading-indicator')).toBeTruthy();
+    act(() => EventBus.emit(AppEvent.HIDE_LOADING));
+    expect(screen.queryByTestId('root-loading-indicator')).toBeNull();
+  });
+});
+
+describe('the certification prompt', () => {
+  const PROMPT = '您尚未通过认证，认证后即可访问此功能';
+  const notCertified = { body: { code: 2002, hasError: true, message: '用户未认证', data: null } };
+  const fine = { body: { code: 0, hasError: false, data: {} } };
+
+  beforeEach(() => {
+    resetHttp();
+    AppGlobals.doctorState = 2;
+  });
+
+  afterEach(() => {
+    AppGlobals.doctorState = null;
+    AppGlobals.showAuthModal = false;
+    resetHttp();
+  });
+
+  async function send(endpoint: string) {
+    await act(async () => {
+      await request({ endpoint, isShowLoading: true });
+    });
+  }
+
+  it('stays up through later requests, and the overlay works again once it is answered', async () => {
+    await renderRoot();
+    jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+    replyWith(notCertified, fine);
+    await send('/doctor/remind/per_unread/count');
+    expect(screen.getByText(PROMPT)).toBeTruthy();
+
+    // A request that starts while the prompt is up neither hides it under the indicator nor,
+    // when it ends, closes it.
+    act(() => EventBus.emit(AppEvent.SHOW_LOADING));
+    expect(screen.getByText(PROMPT)).toBeTruthy();
+    expect(screen.queryByTestId('root-loading-indicator')).toBeNull();
+    act(() => EventBus.emit(AppEvent.HIDE_LOADING));
+    await send('/account/info');
+    expect(screen.getByText(PROMPT)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('暂不认证'));
+    expect(screen.queryByText(PROMPT)).toBeNull();
+    expect(AppGlobals.showAuthModal).toBe(false);
+
+    // Nothing was left counted: the next request's indicator closes when it ends.
+    act(() => EventBus.emit(AppEvent.SHOW_LOADING));
+    expect(screen.getByTestId('root-loading-indicator')).toBeTruthy();
+    act(() => EventBus.emit(AppEvent.HIDE_LOADING));
+    expect(screen.queryByTestId('root-loading-indicator')).toBeNull();
+  });
 });
 
 describe('the back button', () => {
@@ -191,6 +257,7 @@ describe('push notifications', () => {
 describe('a notification that starts the app', () => {
   it('opens its page on top of the screen the start-up decision chose, not under it', async () => {
     secure.resetSecureStore();
+    kv.storedValues.set('is_installed_before', 'true');
     secure.secureValues.set('login_cookie', '"VELUNA_SESSION=1"');
     const navigate = jest.spyOn(NavigationService, 'navigate');
     render(<RootApp store={createAppStore()} />);
@@ -206,13 +273,32 @@ describe('a notification that starts the app', () => {
 });
 
 describe('toasts while the common modal is up', () => {
-  it('are drawn inside the modal too, so the modal does not cover them', async () => {
+  const inModal = () => within(screen.UNSAFE_getByType(Modal)).queryAllByText('网络不佳');
+
+  it('show once, in the modal above its backdrop, and back in the root when it closes', async () => {
     await renderRoot();
     act(() => EventBus.emit(AppEvent.SHOW_LOADING));
     act(() => toast('网络不佳'));
-    // One host in the root (under the modal's window) and one in the modal.
-    expect(screen.getAllByText('网络不佳')).toHaveLength(2);
+    expect(screen.getAllByText('网络不佳')).toHaveLength(1);
+    expect(inModal()).toHaveLength(1);
+
     act(() => EventBus.emit(AppEvent.HIDE_LOADING));
     expect(screen.getAllByText('网络不佳')).toHaveLength(1);
+    expect(inModal()).toHaveLength(0);
+  });
+
+  it('a toast that is up when the modal opens moves into it and keeps its time', async () => {
+    await renderRoot();
+    act(() => toast('网络不佳'));
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    act(() => EventBus.emit(AppEvent.SHOW_LOADING));
+    expect(screen.getAllByText('网络不佳')).toHaveLength(1);
+    expect(inModal()).toHaveLength(1);
+    act(() => {
+      jest.advanceTimersByTime(1000 + TOAST_FADE_MS + 50);
+    });
+    expect(screen.queryByText('网络不佳')).toBeNull();
   });
 });

@@ -5,7 +5,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { UpdateChecker } from '../components/AppUpdater/UpdateChecker';
-import { ToastHost } from '../components/Toast/ToastHost';
+import { ToastView, useToast } from '../components/Toast/ToastHost';
+import { TOAST_LAYER_ABOVE_MODALS } from '../components/Toast/ToastLayer';
 import { analytics } from '../platform/analytics';
 import { appState as appStateService } from '../platform/appState';
 import type { AppStateName } from '../platform/appState/types';
@@ -84,7 +85,11 @@ export function RootApp({ store }: Props) {
     pushClient.setUp({ appKey: settings.jpushAppKey, channel: 'veluna', production: isProductEnvironment });
     pushClient.requestPermission();
 
-    EventBus.listen(AppEvent.SHOW_LOADING, () => dispatchModal({ type: 'SHOW_LOADING' }), observer);
+    EventBus.listen(
+      AppEvent.SHOW_LOADING,
+      () => dispatchModal({ type: 'SHOW_LOADING', showAuthModal: AppGlobals.showAuthModal }),
+      observer,
+    );
     EventBus.listen(
       AppEvent.HIDE_LOADING,
       (force?: boolean) =>
@@ -167,6 +172,11 @@ export function RootApp({ store }: Props) {
     pushJump(appStateRef.current, initializedRef.current);
   }, [pushJump]);
 
+  // One toast, always on top: on a phone it moves into the modal's window while the modal is up.
+  const toastState = useToast();
+  const toastInModal = !TOAST_LAYER_ABOVE_MODALS && modal.isShowCommonModal;
+  const toastView = <ToastView toast={toastState} />;
+
   const modalContent = modal.showsLoading ? (
     <PulseIndicator color={colors.colorPrimary} size={30} waves={8} waveFactor={0.54} />
   ) : (
@@ -184,9 +194,11 @@ export function RootApp({ store }: Props) {
           >
             <AppNavigator />
           </NavigationContainer>
-          <CommonModal isVisible={modal.isShowCommonModal}>{modalContent}</CommonModal>
+          <CommonModal isVisible={modal.isShowCommonModal} toast={toastInModal ? toastView : null}>
+            {modalContent}
+          </CommonModal>
           <UpdateChecker />
-          <ToastHost />
+          {!toastInModal && toastView}
         </SafeAreaView>
       </SafeAreaProvider>
     </Provider>
@@ -194,5 +206,7 @@ export function RootApp({ store }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.whiteBackground },
+  // Clipped: a screen sliding in from beside the window must not widen a phone browser's page,
+  // which would zoom the page out and stretch it to twice the window's height.
+  frame: { flex: 1, backgroundColor: colors.whiteBackground, overflow: 'hidden' },
 });

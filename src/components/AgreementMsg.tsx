@@ -3,9 +3,10 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 import { colors } from '../services/theme/colors';
 import { loginImg } from '../services/theme/images';
 import { px2rem } from '../services/theme/scale';
+import { AGREEMENT_LINK } from './agreementLink';
 import { CustomTouchable } from './CustomTouchable';
 
-export const AGREEMENT_LINK = '《医生用户协议与隐私政策》';
+export { AGREEMENT_LINK };
 
 export interface AgreementMsgProps {
   /** Either agreement link was pressed. */

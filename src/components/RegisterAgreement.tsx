@@ -4,7 +4,7 @@ import { h5UrlList } from '../services/env/h5';
 import { colors } from '../services/theme/colors';
 import { px2rem } from '../services/theme/scale';
 import { NavigationService } from '../services/ui/NavigationService';
-import { AGREEMENT_LINK } from './AgreementMsg';
+import { AGREEMENT_LINK } from './agreementLink';
 import { CustomTouchable } from './CustomTouchable';
 
 const SHARING_ECONOMY_LINK = '《共享经济合作伙伴协议》';

@@ -9,7 +9,11 @@ interface Probe {
   /** Suffix of the button's id ("btn-<id>") and of the answer element's ("out-<id>"). */
   id: string;
   label: string;
-  /** Page code run on a press; `ask(action, params)` sends with a callback, `tell` without. */
+  /**
+   * Page code run on a press; `ask(id, action, params)` sends with a callback, `tell(action,
+   * params)` without, `post(message)` a message made by hand (signed by the core, as the app
+   * takes no other).
+   */
   code: string;
 }
 
@@ -87,6 +91,21 @@ const GROUPS: Group[] = [
         code:
           `post({ action: 'manageAppLoading', payload: { type: 'showLoading' } }); ` +
           `setTimeout(function () { post({ action: 'manageAppLoading', payload: { type: 'hideLoading' } }); }, 1500)`,
+      },
+      {
+        id: 'loading-then-next',
+        label: '加载三次后打开下一页',
+        code: `loadingThrice(); location.href = '/h5/dev/bridge/next'`,
+      },
+      {
+        id: 'loading-then-close',
+        label: '加载三次后关闭页面',
+        code: `loadingThrice(); tell('closeWebView')`,
+      },
+      {
+        id: 'window-open',
+        label: 'window.open 打开下一页',
+        code: `window.open('/h5/dev/bridge/next?opened=1', '_blank')`,
       },
       {
         id: 'navigate',
@@ -176,8 +195,14 @@ const BRIDGE_SCRIPT = `
     if (core()) core().invokeClientMethod(action, params);
   };
   window.post = function (message) {
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message));
+    if (core()) core().postMessage(message);
   };
+  window.loadingThrice = function () {
+    for (var i = 0; i < 3; i += 1) window.post({ action: 'manageAppLoading', payload: { type: 'showLoading' } });
+  };
+  // The untrusted site is served on the same host as this page, on a port of its own.
+  var other = document.getElementById('link-other-site');
+  if (other) other.href = location.protocol + '//' + location.hostname + ':' + other.getAttribute('data-port') + '/h5/dev/bridge';
   function refreshStatus() {
     var el = document.getElementById('bridge-status');
     if (el) el.textContent = core() ? '已安装' : '未安装';
@@ -203,7 +228,7 @@ const STYLE = `<style>
 </style>`;
 
 /** The page on which every request of the page bridge is tried out. */
-export function renderBridgePage(query: string): string {
+export function renderBridgePage(query: string, untrustedPort: number): string {
   const sections = GROUPS.map(
     (group) =>
       `<section><h2>${escapeHtml(group.heading)}</h2><ul class="probes">\n${group.probes
@@ -215,7 +240,7 @@ export function renderBridgePage(query: string): string {
   <h2>页面桥</h2>
   <dl><dt>状态</dt><dd id="bridge-status">未安装</dd></dl>
   <p><label>应用页面 <input id="navigate-screen" value="guidancePage" size="16"></label></p>
-  <nav><a id="link-next" href="/h5/dev/bridge/next">下一页</a><a id="link-report" href="/h5/files/report.pdf">PDF 报告</a></nav>
+  <nav><a id="link-next" href="/h5/dev/bridge/next">下一页</a><a id="link-report" href="/h5/files/report.pdf">PDF 报告</a><a id="link-new-window" href="/h5/dev/bridge/next?blank=1" target="_blank">新窗口打开下一页</a><a id="link-other-site" href="#" data-port="${untrustedPort}">另一站点</a></nav>
 </section>
 ${sections}`;
   return renderH5Page({

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { BRIDGE_PAGE_PATH, renderBridgePage } from './bridgePage';
+import { FRAMED_PAGE_PATH, renderFramedPage } from './framedPage';
 import { renderH5Page } from './template';
 import { pageTitle } from './titles';
 
@@ -16,14 +17,16 @@ function pageOf(req: FastifyRequest): { path: string; query: string } {
 }
 
 /**
- * The H5 doctor site: every path is a page, and `/h5/dev/bridge` is the page on which the page
- * bridge is tried out. Served on the trusted origin and on the untrusted one, where tests open
+ * The H5 doctor site: every path is a page, `/h5/dev/bridge` is the page on which the page bridge
+ * is tried out, and `/h5/dev/framed` holds a frame of the untrusted site. Served on the trusted origin and on the untrusted one, where tests open
  * the same pages cross-origin.
  */
 export function h5Routes(app: FastifyInstance): void {
   const handler = async (req: FastifyRequest) => {
     const { path, query } = pageOf(req);
-    if (path === BRIDGE_PAGE_PATH) return renderBridgePage(query);
+    const { untrustedPort } = req.server.platform;
+    if (path === BRIDGE_PAGE_PATH) return renderBridgePage(query, untrustedPort);
+    if (path === FRAMED_PAGE_PATH) return renderFramedPage(query, untrustedPort);
     return renderH5Page({ title: pageTitle(path), path, query });
   };
   for (const url of ['/h5', '/h5/*']) {

@@ -4,8 +4,25 @@ import { isDoctorState } from '../data/states';
 import { bodyFields, queryFields, text } from '../fields';
 import type { TestControls } from '../testControls';
 
-/** `/__test__`: the test controls over HTTP, for Playwright and other out-of-process tests. */
+/** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6 addresses ("::ffff:127.0.0.1"). */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.toLowerCase().startsWith('::ffff:') ? address.slice(7) : address;
+  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/**
+ * `/__test__`: the test controls over HTTP, for Playwright and other out-of-process tests. They
+ * hand out any number's SMS code and reset the data, so they answer only requests from this
+ * machine, also when the platform listens on every interface (HOST=0.0.0.0 for a phone), unless
+ * `testRoutesFromAnyAddress` is set.
+ */
 export function testRoutes(app: FastifyInstance, controls: TestControls): void {
+  app.addHook('onRequest', async (req, reply) => {
+    if (app.platform.settings.testRoutesFromAnyAddress || isLoopbackAddress(req.socket.remoteAddress)) return;
+    return reply.code(404).send({ error: 'test routes answer only on loopback' });
+  });
+
   app.get('/sms', async (req, reply) => {
     const code = controls.lastSmsCode(text(queryFields(req).mobile));
     if (code === undefined) return reply.code(404).send({ error: 'no code sent to this number' });

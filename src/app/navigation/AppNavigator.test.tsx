@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import * as kv from '../../platform/keyValueStore/testing';
 import * as secure from '../../platform/secureStore/testing';
 import { AppGlobals } from '../../services/AppGlobals';
 import { NavigationService } from '../../services/ui/NavigationService';
@@ -10,6 +11,8 @@ import { createAppStore } from '../store/store';
 
 async function start(signedIn: boolean) {
   secure.resetSecureStore();
+  // A later start: the first start of an install forgets any stored login.
+  kv.storedValues.set('is_installed_before', 'true');
   if (signedIn) secure.secureValues.set('login_cookie', '"VELUNA_SESSION=1"');
   const store = createAppStore();
   render(<RootApp store={store} />);

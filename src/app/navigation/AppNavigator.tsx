@@ -1,12 +1,9 @@
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { LoginScreen } from '../../pages/login/LoginScreen';
-import { CommonWebView } from '../../pages/webView/CommonWebView';
-import { DecideWhichPageToShow } from '../startup/DecideWhichPageToShow';
-import { GuidancePage } from '../startup/GuidancePage';
-import { HomeTabs } from './HomeTabs';
-import { forStill, transitionOptions } from './transitions';
+import { routeScreens } from './routeScreens';
+import { screenOptions } from './screenOptions';
+import { startRouteOptions } from './startRouteOptions';
 
 export type RootStackParamList = {
   home: { screen?: string } | undefined;
@@ -18,30 +15,14 @@ export type RootStackParamList = {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** Route table: the swipe-back gesture of each route; routes arrive here as their screens land. */
-const SWIPE_BACK: Record<string, boolean> = {
-  home: true,
-  login: false,
-  LoginWithPassword: false,
-  commonWebView: true,
-};
-
-const screenOptions = ({ route }: { route: { name: string; params?: object } }): StackNavigationOptions => ({
-  headerShown: false,
-  gestureEnabled: SWIPE_BACK[route.name] ?? true,
-  ...(route.name === 'home'
-    ? { cardStyleInterpolator: forStill }
-    : transitionOptions((route.params as { transitionType?: unknown } | undefined)?.transitionType)),
-});
-
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="decideWhichPageToShow" screenOptions={screenOptions}>
-      <Stack.Screen name="home" component={HomeTabs} />
-      <Stack.Screen name="login" component={LoginScreen} />
-      <Stack.Screen name="commonWebView" component={CommonWebView} />
-      <Stack.Screen name="decideWhichPageToShow" component={DecideWhichPageToShow} />
-      <Stack.Screen name="guidancePage" component={GuidancePage} />
+      <Stack.Screen name="home" component={routeScreens.home} options={startRouteOptions} />
+      <Stack.Screen name="login" component={routeScreens.login} options={startRouteOptions} />
+      <Stack.Screen name="commonWebView" component={routeScreens.commonWebView} />
+      <Stack.Screen name="decideWhichPageToShow" component={routeScreens.decideWhichPageToShow} />
+      <Stack.Screen name="guidancePage" component={routeScreens.guidancePage} />
     </Stack.Navigator>
   );
 }

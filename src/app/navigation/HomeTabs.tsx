@@ -3,17 +3,13 @@ import React from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { CircleScreen } from '../../pages/circle/CircleScreen';
-import { PatientsScreen } from '../../pages/contacts/PatientsScreen';
-import { MessageScreen } from '../../pages/message/MessageScreen';
-import { MineScreen } from '../../pages/mine/MineScreen';
-import { WorkStationScreen } from '../../pages/workStation/WorkStationScreen';
 import { ManageLoginStatus } from '../../services/login/ManageLoginStatus';
 import { colors } from '../../services/theme/colors';
 import { tabImg } from '../../services/theme/images';
 import { px2rem } from '../../services/theme/scale';
 import type { RootState } from '../store/store';
 import { TabIcon } from './TabIcon';
+import { tabScreens } from './tabScreens';
 import { withTabFrame } from './withTabFrame';
 
 export type HomeTabParamList = {
@@ -26,11 +22,11 @@ export type HomeTabParamList = {
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-const WorkStationTab = withTabFrame(WorkStationScreen);
-const PatientsTab = withTabFrame(PatientsScreen);
-const CircleTab = withTabFrame(CircleScreen);
-const MessageTab = withTabFrame(MessageScreen);
-const MineTab = withTabFrame(MineScreen);
+const WorkStationTab = withTabFrame(tabScreens.home);
+const PatientsTab = withTabFrame(tabScreens.contacts);
+const CircleTab = withTabFrame(tabScreens.circle);
+const MessageTab = withTabFrame(tabScreens.message);
+const MineTab = withTabFrame(tabScreens.mine);
 
 function TabButton({
   style,

@@ -2,6 +2,7 @@ import {
   CardStyleInterpolators,
   type StackCardInterpolatedStyle,
   type StackCardInterpolationProps,
+  type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { Easing, I18nManager } from 'react-native';
@@ -61,22 +62,54 @@ export function forLeftToRight({
 /** The route `home` stays where it is while other screens move over it. */
 export const forStill = (): StackCardInterpolatedStyle => ({});
 
-/** Stack options for a route's `transitionType` parameter. */
-export function transitionOptions(transitionType: unknown): StackNavigationOptions {
-  switch (transitionType) {
+/** How a card moves: the route `home` never; any other by its `transitionType` parameter. */
+export type TransitionKind = 'still' | TransitionType | 'standard';
+
+export function transitionKind(route: { name: string; params?: object }): TransitionKind {
+  if (route.name === 'home') return 'still';
+  const type = (route.params as { transitionType?: unknown } | undefined)?.transitionType;
+  switch (type) {
     case 'BottomToTop':
-      return {
-        ...animated,
-        cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
-        gestureDirection: 'vertical',
-      };
     case 'TopToBottom':
-      return { ...animated, cardStyleInterpolator: forTopToBottom };
     case 'LeftToRight':
-      return { ...animated, cardStyleInterpolator: forLeftToRight };
+    case 'null':
+      return type;
+    default:
+      return 'standard';
+  }
+}
+
+/** Each kind's interpolator, for the card entering or leaving and for the card being covered. */
+const INTERPOLATORS: Record<TransitionKind, StackCardStyleInterpolator> = {
+  still: forStill,
+  BottomToTop: CardStyleInterpolators.forVerticalIOS,
+  TopToBottom: forTopToBottom,
+  LeftToRight: forLeftToRight,
+  null: forStill,
+  standard: CardStyleInterpolators.forHorizontalIOS,
+};
+
+/**
+ * The stack draws the card under the top one with the top card's interpolator (with `next` set to
+ * the top card's progress), so a card's own transition would decide how the screen under it moves.
+ * Here every card moves by its own kind: the top card's interpolator styles itself by `ownKind` and
+ * the card under it by that card's kind, which `kindBelow` tells at the time of drawing.
+ */
+export function coverAwareInterpolator(
+  ownKind: TransitionKind,
+  kindBelow: () => TransitionKind,
+): StackCardStyleInterpolator {
+  return (props) => (props.next ? INTERPOLATORS[kindBelow()] : INTERPOLATORS[ownKind])(props);
+}
+
+/** Stack options for a card of this kind, except its interpolator (see `coverAwareInterpolator`). */
+export function transitionOptions(kind: TransitionKind): StackNavigationOptions {
+  switch (kind) {
+    case 'BottomToTop':
+      return { ...animated, gestureDirection: 'vertical' };
     case 'null':
       return { animation: 'none' };
     default:
-      return { ...animated, cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS };
+      return animated;
   }
 }

@@ -1,16 +1,17 @@
 import React from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { ToastHost } from '../../components/Toast/ToastHost';
 import { colors } from '../../services/theme/colors';
 
 interface Props {
   isVisible: boolean;
   children?: React.ReactNode;
+  /** Drawn above the backdrop and the content: the toast, where the modal's window covers the root's. */
+  toast?: React.ReactNode;
 }
 
 /** The one modal of the app: the loading overlay and every alert take turns in it. */
-export function CommonModal({ isVisible, children }: Props) {
+export function CommonModal({ isVisible, children, toast }: Props) {
   return (
     <Modal
       visible={isVisible}
@@ -27,9 +28,7 @@ export function CommonModal({ isVisible, children }: Props) {
       >
         {children ?? <View />}
       </KeyboardAvoidingView>
-      {/* On a phone the modal is a window of its own, above the root's toasts: while it is up, a
-          second host shows them here. The browser draws toasts in a layer above the modal. */}
-      {Platform.OS !== 'web' && <ToastHost />}
+      {toast}
     </Modal>
   );
 }

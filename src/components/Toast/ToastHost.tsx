@@ -9,12 +9,21 @@ import { subscribeToast, TOAST_DURATION_MS } from '../../services/ui/toast';
 /** Length of the fade in and of the fade out. */
 export const TOAST_FADE_MS = 200;
 
+export interface ToastState {
+  /** The message that is up, or null. */
+  message: string | null;
+  /** How far it has faded in. */
+  opacity: Animated.Value;
+  /** Fades it out now. */
+  hide: () => void;
+}
+
 /**
- * Draws the toasts of `toast()`. The root renders it once, above everything else. It covers the
- * screen only to centre the message: presses pass through everywhere except on the message itself,
- * which a tap closes.
+ * The toasts of `toast()`: the one that is up, its fade and its timer. Held once, by the root, which
+ * draws it with `ToastView` wherever it belongs at the moment; the toast keeps its time and its fade
+ * when it moves.
  */
-export function ToastHost() {
+export function useToast(): ToastState {
   const [message, setMessage] = useState<string | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -46,25 +55,38 @@ export function ToastHost() {
     };
   }, [opacity, hide]);
 
-  if (message === null) return null;
+  return { message, opacity, hide };
+}
+
+/**
+ * Draws a toast. It covers the screen only to centre the message: presses pass through everywhere
+ * except on the message itself, which a tap closes.
+ */
+export function ToastView({ toast }: { toast: ToastState }) {
+  if (toast.message === null) return null;
 
   return (
     <ToastLayer>
-      <Animated.View style={[styles.overlay, { opacity }]}>
+      <Animated.View style={[styles.overlay, { opacity: toast.opacity }]}>
         <Pressable
           testID="toast-message"
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
-          onPress={hide}
+          onPress={toast.hide}
           style={styles.bubble}
         >
           <Text allowFontScaling={false} style={styles.text}>
-            {message}
+            {toast.message}
           </Text>
         </Pressable>
       </Animated.View>
     </ToastLayer>
   );
+}
+
+/** The toasts, held and drawn in one place. */
+export function ToastHost() {
+  return <ToastView toast={useToast()} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 
+/** The toast's portal is placed above the modal's, so toasts are drawn in one place only. */
+export const TOAST_LAYER_ABOVE_MODALS = true;
+
 function createLayer(): HTMLElement {
   const element = document.createElement('div');
   element.setAttribute('data-layer', 'toast');

@@ -82,7 +82,8 @@ const RECORDING_PAGE = `
       answers.push([action, args]);
     });
   };
-  window.post = function (message) { ReactNativeWebView.postMessage(JSON.stringify(message)); };`;
+  window.post = function (message) { velunaApiCore.postMessage(message); };
+  window.postRaw = function (message) { ReactNativeWebView.postMessage(JSON.stringify(message)); };`;
 
 /** Runs page code, then lets the answers the host sent reach the page's callbacks. */
 function inPage(page: FakePage, code: string) {
@@ -173,7 +174,7 @@ describe('loading a page', () => {
     expect(page.window.appStatusBarHeight).toBe(AppGlobals.getStatusBarHeight);
     inPage(
       page,
-      'post({ action: "closeWebView" }); post({ action: "toggleNavigator", params: { hidden: true } });',
+      'postRaw({ action: "closeWebView" }); postRaw({ action: "toggleNavigator", params: { hidden: true } });',
     );
     expect(routeNames()).toEqual(['home', 'commonWebView']);
     expect(screen.getByRole('header')).toBeTruthy();
@@ -465,12 +466,14 @@ describe('requests that answer through the page', () => {
     );
   });
 
-  it('drives the loading overlay from the payload', () => {
+  it('drives the loading overlay from the payload of what the page posts through the core', () => {
     renderHost();
     const page = loadPage();
     loading.length = 0;
     inPage(page, 'post({ action: "manageAppLoading", payload: { type: "showLoading" } });');
     inPage(page, 'post({ action: "manageAppLoading", params: { type: "hideLoading" } });');
+    // Unsigned, as a frame sharing the channel would send it.
+    inPage(page, 'postRaw({ action: "manageAppLoading", payload: { type: "hideLoading" } });');
     expect(loading).toEqual(['show']);
   });
 
@@ -486,5 +489,148 @@ describe('requests that answer through the page', () => {
     act(() => jest.advanceTimersByTime(0));
     expect(screen.queryByTestId('webView-scanner')).toBeNull();
     expect(page.window.answers).toEqual([]);
+  });
+});
+
+describe('each document on its own', () => {
+  const NEXT = `${getBaseUrl()}/orders/2`;
+  const pressBack = () => {
+    let handled = false;
+    act(() => {
+      handled = pressHardwareBack();
+    });
+    return handled;
+  };
+
+  it('a page that intercepted back, set a text left item and went full screen does not keep them for the next page', () => {
+    renderHost();
+    const page = loadPage();
+    inPage(
+      page,
+      'call("interceptGoBack"); call("sendHeaderButtonType", { headerStyle: { leftType: "关闭", headerBgColor: "#000" } });' +
+        'call("setAppFullScreen", { fullScreen: true }, false); call("toggleNavigator", { hidden: true }, false);' +
+        'call("setWebViewFlexible", { isFlexible: true }, false);',
+    );
+    expect(screen.queryByTestId('naviBar-container')).toBeNull();
+
+    loadPage(OTHER_ORIGIN, { title: '', canGoBack: true });
+    expect(screen.getByTestId('naviBar-container')).toHaveStyle({ backgroundColor: '#fff' });
+    expect(screen.getByTestId('webView-back-press')).toBeTruthy();
+    expect(screen.queryByText('关闭')).toBeNull();
+    expect(pressBack()).toBe(true);
+    act(() => jest.advanceTimersByTime(0));
+    expect(currentWebView().goBackCalls).toBe(1);
+    expect(page.window.answers).toEqual([]);
+  });
+
+  it('answers to what the page before asked reach none of the next page’s functions', async () => {
+    let found: (value: string) => void = () => {};
+    jest
+      .spyOn(pageServices, 'umengShare')
+      .mockReturnValue(new Promise((resolve) => (found = () => resolve({ code: 0, message: 'ok' }))));
+    renderHost();
+    const before = loadPage();
+    inPage(before, 'call("umengShare", { shareMetadata: { title: "T" } });');
+    const next = loadPage(NEXT);
+    inPage(next, 'call("getDeviceInfo");');
+    found('');
+    await settleAnswers();
+    expect(before.window.answers).toEqual([]);
+    expect(next.window.answers.map(([action]: [string]) => action)).toEqual(['getDeviceInfo']);
+  });
+
+  it('what the page before posts once the next document has started is not heard', () => {
+    renderHost({ url: PAGE }, ['home', 'modifyNickname']);
+    const before = loadPage();
+    act(() => currentWebView().startLoad({ url: NEXT }));
+    inPage(
+      before,
+      'call("closeWebView", undefined, false); call("toggleNavigator", { hidden: true }, false);',
+    );
+    expect(routeNames()).toEqual(['home', 'modifyNickname', 'commonWebView']);
+    expect(screen.getByTestId('naviBar-container')).toBeTruthy();
+  });
+
+  it('a scanner or share sheet the page before opened closes with its document', () => {
+    renderHost();
+    const page = loadPage();
+    inPage(page, 'call("openScanner");');
+    expect(screen.getByTestId('webView-scanner')).toBeTruthy();
+    loadPage(NEXT);
+    expect(screen.queryByTestId('webView-scanner')).toBeNull();
+    const next = loadPage(NEXT);
+    inPage(next, 'call("wechatShare", { shareType: "sheet" });');
+    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+    loadPage(PAGE);
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect(next.window.answers).toEqual([]);
+  });
+
+  // Three shows and a hide leave two open; a navigation report hides one, which is not enough.
+  it.each([
+    ['its document changes', () => loadPage(NEXT), 2 + 2],
+    ['the screen closes', () => act(() => nav.goBack()), 2],
+  ])('undoes the loading overlays a page left open when %s', (_case, end, hides) => {
+    renderHost();
+    const page = loadPage();
+    inPage(
+      page,
+      'for (var i = 0; i < 3; i += 1) post({ action: "manageAppLoading", payload: { type: "showLoading" } });' +
+        'post({ action: "manageAppLoading", payload: { type: "hideLoading" } });',
+    );
+    loading.length = 0;
+    end();
+    expect(loading).toEqual(Array(hides).fill('hide'));
+  });
+
+  it('does not undo more than the page itself left open', () => {
+    renderHost();
+    const page = loadPage();
+    inPage(page, 'post({ action: "manageAppLoading", payload: { type: "hideLoading" } });');
+    loading.length = 0;
+    act(() => nav.goBack());
+    expect(loading).toEqual([]);
+  });
+
+  // The view cannot read the title of a page of another origin, and a phone's load start may
+  // still carry the title of the page before.
+  it.each([
+    ['reports no title', { title: '' }],
+    ['starts with the title before, then reports none', { title: '订单详情' }],
+  ])('a page of another origin that %s shows no title rather than the page before’s', (_case, start) => {
+    renderHost();
+    loadPage(PAGE, { title: '订单详情' });
+    expect(title()).toHaveTextContent('订单详情');
+    act(() => currentWebView().startLoad({ url: OTHER_ORIGIN, ...start }));
+    act(() => currentWebView().endLoad({ url: OTHER_ORIGIN, title: '' }));
+    expect(title()).toHaveTextContent('', { exact: true });
+  });
+
+  it('hands each document the token held when it loads', () => {
+    renderHost();
+    AppGlobals.doctorToken = 'doctor-token-2';
+    expect(loadPage().window.startup).toEqual([{ token: 'doctor-token-2', text: INIT_TEXT }]);
+    AppGlobals.doctorToken = undefined;
+    expect(loadPage(NEXT).window.startup).toEqual([{ text: INIT_TEXT }]);
+  });
+
+  it('ignores a frame of another origin whose messages arrive with the trusted page’s address', () => {
+    renderHost();
+    const page = loadPage();
+    const view = currentWebView();
+    // Android web views without the per-frame message listener: every frame posts on one channel
+    // and the message carries the main frame's address.
+    const frame = createFakePage('http://127.0.0.1:8791/ad.html', {
+      onPost: (data) => view.postMessage(data, PAGE),
+    });
+    inPage(
+      frame,
+      'ReactNativeWebView.postMessage(JSON.stringify({ action: "toggleNavigator", params: { hidden: true } }));' +
+        'ReactNativeWebView.postMessage(JSON.stringify({ action: "closeWebView" }));',
+    );
+    expect(routeNames()).toEqual(['home', 'commonWebView']);
+    expect(screen.getByTestId('naviBar-container')).toBeTruthy();
+    inPage(page, 'call("toggleNavigator", { hidden: true }, false);');
+    expect(screen.queryByTestId('naviBar-container')).toBeNull();
   });
 });

@@ -15,7 +15,6 @@ import { statusBar } from '../../platform/statusBar';
 import { WebView } from '../../platform/webView';
 import type { WebViewHandle } from '../../platform/webView/types';
 import { AppGlobals } from '../../services/AppGlobals';
-import { trustedOrigins } from '../../services/env/trustedOrigins';
 import { colors } from '../../services/theme/colors';
 import { isColorWhite } from '../../services/theme/scale';
 import { hostReducer, initialHostState } from './bridge/hostState';
@@ -25,7 +24,6 @@ import { ScannerOverlay } from './components/ScannerOverlay';
 import { WebViewError } from './components/WebViewError';
 import { WebViewLoading } from './components/WebViewLoading';
 import { HostController } from './HostController';
-import { buildPageScript } from './pageScript';
 
 export const USER_AGENT_PREFIX = 'VELUNAAPP - DOCTOR ';
 const DARK_TEXT = colors.blackTextColor;
@@ -123,12 +121,6 @@ export function CustomWebView({ source, isBackHome = false, services = pageServi
     );
   }
 
-  const injectedJavaScript = buildPageScript({
-    trustedOrigins: trustedOrigins(),
-    token: AppGlobals.doctorToken || undefined,
-    statusBarHeight: AppGlobals.getStatusBarHeight,
-  });
-
   return (
     <View testID="webView-screen" style={styles.screen}>
       {header}
@@ -139,7 +131,7 @@ export function CustomWebView({ source, isBackHome = false, services = pageServi
           style={styles.page}
           url={source}
           userAgent={`${USER_AGENT_PREFIX}${deviceInfo.platform}`}
-          injectedJavaScript={injectedJavaScript}
+          getInjectedJavaScript={host.pageScript}
           onMessage={host.onMessage}
           onNavigationStateChange={host.onNavigationStateChange}
           onError={host.onError}

@@ -1,10 +1,8 @@
 import { getBaseUrl } from '../../services/env/h5';
-import { originOf } from '../../services/env/trustedOrigins';
 import type { HostAction } from './bridge/hostState';
 import { initialHostState } from './bridge/hostState';
 import { pageServices } from './bridge/pageServices';
 import { HostController } from './HostController';
-import { buildPageScript } from './pageScript';
 import { createFakePage } from './testing';
 
 const PAGE = `${getBaseUrl()}/orders/1`;
@@ -28,7 +26,7 @@ function scannerHost() {
     goBack: jest.fn(),
     reload: jest.fn(),
   });
-  page.run(buildPageScript({ trustedOrigins: [originOf(PAGE)!], statusBarHeight: 20 }));
+  page.run(host.pageScript());
   page.run(
     'window.reads = []; velunaApiCore.invokeClientMethod("openScanner", null, function (t) { reads.push(t); });',
   );

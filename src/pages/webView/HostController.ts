@@ -8,6 +8,8 @@ import type {
   WebViewNavigationState,
   WebViewPageMessage,
 } from '../../platform/webView/types';
+import { random } from '../../platform/random';
+import { AppGlobals } from '../../services/AppGlobals';
 import { trustedOrigins } from '../../services/env/trustedOrigins';
 import { ManageLoginStatus } from '../../services/login/ManageLoginStatus';
 import { AppEvent } from '../../services/ui/AppEvent';
@@ -22,7 +24,7 @@ import {
 } from './bridge/handleBridgeMessage';
 import { decideBack, type HostAction, type HostState, type WebCallbacks } from './bridge/hostState';
 import type { PageServices } from './bridge/pageServices';
-import { buildAnswerScript } from './pageScript';
+import { buildAnswerScript, buildPageScript } from './pageScript';
 
 /** The values of the latest render that the host's actions read when they run. */
 export interface HostContext {
@@ -45,6 +47,10 @@ const HOME_ALONE = CommonActions.reset({ index: 0, routes: [{ name: 'home' }] })
  * report, load failures, the page's messages and the answers to them. One per screen; the
  * screen hands it each render's values, and its actions are bound, so they can be given out as
  * listeners and props.
+ *
+ * Everything a page sets lives as long as its document: each new document gets a fresh secret,
+ * the plain header, no lasting callbacks, and none of the loading overlays the page before left
+ * open. Answers to what a document asked reach only that document.
  */
 export class HostController {
   /** The four lasting callbacks; the bridge sets them, header, back, scanner and share use them. */
@@ -53,6 +59,12 @@ export class HostController {
   private webViewState: PageState;
   private canGoBack = false;
   private alive = true;
+  /** Which document is shown, counted from the first. */
+  private documentNumber = 0;
+  /** What the shown document's messages are signed with; handed to it in the page script only. */
+  private documentSecret: string;
+  /** Loading overlays the shown document asked for and has not hidden. */
+  private pageLoadingShown = 0;
 
   constructor(
     private readonly dispatch: (action: HostAction) => void,
@@ -60,6 +72,7 @@ export class HostController {
     private context: HostContext,
   ) {
     this.webViewState = { url: source, title: '', canGoBack: false };
+    this.documentSecret = random.secret();
   }
 
   update(context: HostContext): void {
@@ -70,10 +83,52 @@ export class HostController {
     this.alive = true;
   }
 
-  /** The screen is gone: pending callbacks die with it and nothing more reaches the page. */
+  /**
+   * The screen is gone: pending callbacks die with it, nothing more reaches the page, and no
+   * loading overlay of the page stays up over the app.
+   */
   close(): void {
     this.alive = false;
+    this.undoPageLoading();
   }
+
+  /**
+   * The script the web view runs when a document has loaded, made at that moment: the token
+   * held now and the secret of the document that is loading.
+   */
+  pageScript = (): string =>
+    buildPageScript({
+      trustedOrigins: trustedOrigins(),
+      token: AppGlobals.doctorToken || undefined,
+      statusBarHeight: AppGlobals.getStatusBarHeight,
+      secret: this.documentSecret,
+    });
+
+  private startDocument(): void {
+    this.documentNumber += 1;
+    this.documentSecret = random.secret();
+    this.webCallback.qrcodeScanner = undefined;
+    this.webCallback.customHeaderOnPress = undefined;
+    this.webCallback.interceptGoBack = undefined;
+    this.webCallback.shareCallback = undefined;
+    this.undoPageLoading();
+    this.dispatch({ type: 'newDocument' });
+  }
+
+  private undoPageLoading(): void {
+    for (; this.pageLoadingShown > 0; this.pageLoadingShown -= 1) EventBus.emit(AppEvent.HIDE_LOADING);
+  }
+
+  /** A page's own `showLoading` and `hideLoading`, counted so that they can be undone. */
+  pageLoading = (show: boolean): void => {
+    if (show) {
+      this.pageLoadingShown += 1;
+      EventBus.emit(AppEvent.SHOW_LOADING);
+    } else {
+      this.pageLoadingShown = Math.max(0, this.pageLoadingShown - 1);
+      EventBus.emit(AppEvent.HIDE_LOADING);
+    }
+  };
 
   attach = (handle: WebViewHandle | null): void => {
     this.webView = handle;
@@ -123,9 +178,22 @@ export class HostController {
     this.dispatch({ type: 'navigationReport', title: page.title, url: page.url });
   }
 
-  onNavigationStateChange = ({ url, title, canGoBack, loading }: WebViewNavigationState): void => {
-    this.webViewState = { url, title, canGoBack };
-    this.report(this.webViewState);
+  onNavigationStateChange = ({
+    url,
+    title,
+    canGoBack,
+    loading,
+    newDocument,
+  }: WebViewNavigationState): void => {
+    if (newDocument) {
+      this.startDocument();
+      // The title and address of a start may still be the previous document's.
+      this.webViewState = { url, title: '', canGoBack };
+      this.report({ url: '', title: '', canGoBack });
+    } else {
+      this.webViewState = { url, title, canGoBack };
+      this.report(this.webViewState);
+    }
     if (!loading) this.dispatch({ type: 'loadEnded' });
   };
 
@@ -139,10 +207,16 @@ export class HostController {
   };
 
   onMessage = (message: WebViewPageMessage): void => {
+    const askedIn = this.documentNumber;
     const host: BridgeHost = {
+      documentSecret: this.documentSecret,
       webCallback: this.webCallback,
       dispatch: this.dispatch,
-      answer: this.answer,
+      // An answer that comes when the page has moved on is for nobody there.
+      answer: (callback, args) => {
+        if (askedIn === this.documentNumber) this.answer(callback, args);
+      },
+      pageLoading: this.pageLoading,
       runBackBehaviour: this.back,
       leave: this.leave,
       navigate: (screen) => NavigationService.navigate(screen),

@@ -4,13 +4,14 @@ import { createFakePage } from './testing';
 const TRUSTED = ['https://h5.veluna.cn', 'https://static.veluna.cn'];
 const PAGE = 'https://h5.veluna.cn/orders/1';
 const UNTRUSTED = 'https://evil.example/orders/1';
+const SECRET = 'secret-of-this-document';
 
 // The page's own start-up hook, recording what the host hands it.
 const RECORDING_INIT =
   'var received = []; window.initAppByVeluna = function (data) { received.push(data); };';
 
-const script = (token?: string, statusBarHeight = 34) =>
-  buildPageScript({ trustedOrigins: TRUSTED, token, statusBarHeight });
+const script = (token?: string, statusBarHeight = 34, secret = SECRET) =>
+  buildPageScript({ trustedOrigins: TRUSTED, token, statusBarHeight, secret });
 
 function trustedPage(pageCode = RECORDING_INIT, href = PAGE) {
   const page = createFakePage(href, { pageCode });
@@ -25,20 +26,29 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the script run after each load', () => {
+  // A blob: or about:blank document carries the origin of the page that made it, whatever it
+  // holds; a sandboxed document's origin is "null".
   it.each([
-    ['a trusted page', PAGE, true],
-    ['a page of the static site', 'https://static.veluna.cn/x.html', true],
-    ['a look-alike host', 'https://h5.veluna.cn.evil.example/', false],
-    ['another port', 'https://h5.veluna.cn:8443/', false],
-    ['another origin', UNTRUSTED, false],
-  ])('%s (%s): bridge and token handed over: %s; status bar height always', (_case, href, trusted) => {
-    const page = createFakePage(href, { pageCode: RECORDING_INIT });
-    expect(page.run(script('tok-1', 20))).toBe(true);
-    expect(page.window.appStatusBarHeight).toBe(20);
-    expect(page.window.received).toEqual(trusted ? [{ token: 'tok-1', text: INIT_TEXT }] : []);
-    expect(typeof page.window.velunaApiCore).toBe(trusted ? 'object' : 'undefined');
-    expect(typeof page.window.webviewCallback).toBe(trusted ? 'function' : 'undefined');
-  });
+    ['a trusted page', PAGE, true, undefined],
+    ['a page of the static site', 'https://static.veluna.cn/x.html', true, undefined],
+    ['a look-alike host', 'https://h5.veluna.cn.evil.example/', false, undefined],
+    ['another port', 'https://h5.veluna.cn:8443/', false, undefined],
+    ['another origin', UNTRUSTED, false, undefined],
+    ['a blob: document a trusted page made', 'blob:https://h5.veluna.cn/4f1c', false, 'https://h5.veluna.cn'],
+    ['an about:blank document of a trusted page', 'about:blank', false, 'https://h5.veluna.cn'],
+    ['a data: document', 'data:text/html,<p>x</p>', false, undefined],
+    ['a sandboxed document at a trusted address', PAGE, false, 'null'],
+  ])(
+    '%s (%s): bridge and token handed over: %s; status bar height always',
+    (_case, href, trusted, origin) => {
+      const page = createFakePage(href, { pageCode: RECORDING_INIT, origin });
+      expect(page.run(script('tok-1', 20))).toBe(true);
+      expect(page.window.appStatusBarHeight).toBe(20);
+      expect(page.window.received).toEqual(trusted ? [{ token: 'tok-1', text: INIT_TEXT }] : []);
+      expect(typeof page.window.velunaApiCore).toBe(trusted ? 'object' : 'undefined');
+      expect(typeof page.window.webviewCallback).toBe(trusted ? 'function' : 'undefined');
+    },
+  );
 
   it('hands the token over unchanged, whatever characters it holds', () => {
     expect(trustedPage().window.received).toEqual([{ token: 'tok"en</script>', text: INIT_TEXT }]);
@@ -77,17 +87,22 @@ describe('the script run after each load', () => {
 });
 
 describe('velunaApiCore', () => {
-  it('numbers callbacks from 0, stores them on the core and posts the message as JSON', () => {
+  it('numbers callbacks from 0, stores them on the core and posts the message as JSON, signed', () => {
     const page = trustedPage();
     const core = page.window.velunaApiCore;
     const first = () => {};
     core.invokeClientMethod('getDeviceInfo', undefined, first);
-    expect(lastPosted(page)).toEqual({ action: 'getDeviceInfo', callback: '__CALLBACK__0' });
+    expect(lastPosted(page)).toEqual({
+      action: 'getDeviceInfo',
+      callback: '__CALLBACK__0',
+      documentSecret: SECRET,
+    });
     core.invokeClientMethod('sendHeaderButtonType', { headerStyle: { rightType: '保存' } }, () => {});
     expect(lastPosted(page)).toEqual({
       action: 'sendHeaderButtonType',
       params: { headerStyle: { rightType: '保存' } },
       callback: '__CALLBACK__1',
+      documentSecret: SECRET,
     });
     expect(core.__GLOBAL_FUNC_INDEX__).toBe(2);
     expect(core.__CALLBACK__0).toBe(first);
@@ -98,10 +113,57 @@ describe('velunaApiCore', () => {
     page.window.velunaApiCore.invokeClientMethod('onPressGoBack');
     page.window.velunaApiCore.invokeClientMethod('toggleNavigator', { hidden: true }, 'not a function');
     expect(page.posted.map((text) => JSON.parse(text))).toEqual([
-      { action: 'onPressGoBack' },
-      { action: 'toggleNavigator', params: { hidden: true } },
+      { action: 'onPressGoBack', documentSecret: SECRET },
+      { action: 'toggleNavigator', params: { hidden: true }, documentSecret: SECRET },
     ]);
     expect(page.window.velunaApiCore.__GLOBAL_FUNC_INDEX__).toBe(0);
+  });
+
+  it.each([
+    ['an object', { action: 'manageAppLoading', payload: { type: 'showLoading' } }],
+    ['its JSON text', '{"action":"manageAppLoading","payload":{"type":"showLoading"}}'],
+  ])('posts a message the page made itself, given as %s, signed', (_case, message) => {
+    const page = trustedPage();
+    expect(page.window.velunaApiCore.postMessage(message)).toBe(true);
+    expect(page.posted.map((text) => JSON.parse(text))).toEqual([
+      { action: 'manageAppLoading', payload: { type: 'showLoading' }, documentSecret: SECRET },
+    ]);
+  });
+
+  it('signs a copy, leaving the page’s own object as it was', () => {
+    const page = trustedPage();
+    page.run('window.mine = { action: "closeWebView" }; velunaApiCore.postMessage(mine);');
+    expect(JSON.stringify(page.window.mine)).toBe('{"action":"closeWebView"}');
+  });
+
+  it.each([
+    ['a text that is no JSON', 'not json'],
+    ['an array', [1, 2]],
+    ['a number', 7],
+    ['nothing', undefined],
+  ])('posts nothing for %s', (_case, message) => {
+    const page = trustedPage();
+    expect(page.window.velunaApiCore.postMessage(message)).toBe(false);
+    expect(page.posted).toEqual([]);
+  });
+
+  it('keeps the secret inside the core, out of every value the page can list', () => {
+    const page = trustedPage();
+    const listed = [page.window, page.window.velunaApiCore].flatMap((holder) =>
+      Object.keys(holder).map((key) => holder[key]),
+    );
+    expect(listed.filter((value) => typeof value === 'string' && value.includes(SECRET))).toEqual([]);
+  });
+
+  it('keeps the core and its callbacks when it runs again in the same document', () => {
+    const page = trustedPage();
+    page.run('velunaApiCore.invokeClientMethod("x", null, function (a) { window.got = a; });');
+    const core = page.window.velunaApiCore;
+    page.run(script('tok'));
+    expect(page.window.velunaApiCore).toBe(core);
+    page.run(buildAnswerScript({ callback: '__CALLBACK__0', args: 'still here' }, TRUSTED));
+    jest.runAllTimers();
+    expect(page.window.got).toBe('still here');
   });
 
   it('runs an answer on a zero-delay timer, after the delivering script, as often as it comes', () => {
@@ -140,10 +202,10 @@ describe('velunaApiCore', () => {
     expect(page.window.got).toEqual({ ok: 1 });
   });
 
-  it('starts afresh with each document: ids of the document before reach no function', () => {
+  it('starts afresh with another document’s secret: ids of the document before reach no function', () => {
     const page = trustedPage();
     page.run('velunaApiCore.invokeClientMethod("x", null, function () { window.oldRan = true; });');
-    page.run(script('tok'));
+    page.run(script('tok', 34, 'secret-of-the-next-document'));
     expect(page.window.velunaApiCore.__GLOBAL_FUNC_INDEX__).toBe(0);
     page.run(buildAnswerScript({ callback: '__CALLBACK__0' }, TRUSTED));
     jest.runAllTimers();
@@ -164,15 +226,13 @@ describe('answer scripts', () => {
     );
   });
 
+  const LEAKING = 'window.webviewCallback = function (a) { window.leak = a; };';
   it.each([
-    [
-      'an untrusted page, even one that defines webviewCallback',
-      UNTRUSTED,
-      'window.webviewCallback = function (a) { window.leak = a; };',
-    ],
-    ['a trusted page without the bridge', PAGE, ''],
-  ])('run nothing in %s, and do not throw', (_case, href, pageCode) => {
-    const page = createFakePage(href, { pageCode });
+    ['an untrusted page, even one that defines webviewCallback', UNTRUSTED, undefined, LEAKING],
+    ['a blob: document of a trusted page', 'blob:https://h5.veluna.cn/4f1c', 'https://h5.veluna.cn', LEAKING],
+    ['a trusted page without the bridge', PAGE, undefined, ''],
+  ])('run nothing in %s, and do not throw', (_case, href, origin, pageCode) => {
+    const page = createFakePage(href, { pageCode, origin });
     expect(page.run(buildAnswerScript({ callback: '__CALLBACK__0', args: 'device' }, TRUSTED))).toBe(true);
     expect(page.window.leak).toBeUndefined();
   });

@@ -5,9 +5,20 @@
  * Every script that hands something over checks the page's origin itself, in the page, against the
  * trusted origins it carries: a page may have moved on between the host's decision and the run,
  * and the phone's web view runs the injected script in every document, trusted or not. The check
- * reads `window.location.origin`, which no page script can replace, and compares with `===` in a
- * plain loop, so a page that rewrites `Array.prototype` or `JSON` cannot talk its way past it.
+ * reads `window.location`, which no page script can replace, and compares with `===` in a plain
+ * loop, so a page that rewrites `Array.prototype` or `JSON` cannot talk its way past it. It takes
+ * only http(s) documents, as the host does with their messages: a `blob:` or `about:` document
+ * carries the origin of the page that made it though anything may be in it, and an opaque origin
+ * ("null") is never one of the list.
+ *
+ * The page core signs every message with the document's secret, a random text the host makes for
+ * each document and hands over only in this script. The host takes no message without it: on
+ * phones where every frame of the page shares the message channel and its messages arrive with the
+ * main frame's address, a frame of another origin cannot act through the bridge. A page that
+ * posts on the channel itself goes through `velunaApiCore.postMessage`, which signs the message.
  */
+
+import { SECRET_FIELD } from './bridge/protocol';
 
 export const INIT_TEXT = '传入一些初始化必要数据';
 export const CALLBACK_PREFIX = '__CALLBACK__';
@@ -20,19 +31,37 @@ export function jsLiteral(value: unknown): string {
 /** Declares `trusted`: whether the running page's origin is one of these. */
 function trustCheck(trustedOrigins: readonly string[]): string {
   return (
-    `var T = ${jsLiteral(trustedOrigins)}, o = window.location.origin, trusted = false, i;` +
-    ' for (i = 0; i < T.length; i += 1) { if (T[i] === o) { trusted = true; } }'
+    `var T = ${jsLiteral(trustedOrigins)}, L = window.location, o = L.origin, trusted = false, i;` +
+    " if (L.protocol === 'http:' || L.protocol === 'https:') {" +
+    ' for (i = 0; i < T.length; i += 1) { if (T[i] === o) { trusted = true; } } }'
   );
 }
 
 /**
- * The page side of the bridge: `velunaApiCore` with its callback counter, and `webviewCallback`.
- * Callbacks are kept for good (a header button answers the same id at every press); answers run
- * on a zero-delay timer, after the script that delivered them. Only ids the core handed out are
- * ever called, never the core's own methods.
+ * The page side of the bridge, for the document keyed by `secret`: `velunaApiCore` with its
+ * callback counter, and `webviewCallback`. Callbacks are kept for good (a header button answers
+ * the same id at every press); answers run on a zero-delay timer, after the script that delivered
+ * them. Only ids the core handed out are ever called, never the core's own methods. The secret
+ * stays inside the core; a second run for the same document keeps the core it installed, with
+ * its callbacks.
  */
-export const BRIDGE_CORE = `
+function bridgeCore(secret: string): string {
+  return `
+var S = ${jsLiteral(secret)}, old = window.velunaApiCore;
+if (!(old && typeof old.isKeyedWith === 'function' && old.isKeyedWith(S) === true)) {
 var core = { __GLOBAL_FUNC_INDEX__: 0 };
+core.isKeyedWith = function (key) { return key === S; };
+core.postMessage = function (message) {
+  var signed = {}, k;
+  if (typeof message === 'string') {
+    try { message = JSON.parse(message); } catch (e) { return false; }
+  }
+  if (!message || typeof message !== 'object' || Object.prototype.toString.call(message) === '[object Array]') { return false; }
+  for (k in message) { if (Object.prototype.hasOwnProperty.call(message, k)) { signed[k] = message[k]; } }
+  signed.${SECRET_FIELD} = S;
+  window.ReactNativeWebView.postMessage(JSON.stringify(signed));
+  return true;
+};
 core.invokeClientMethod = function (action, params, callback) {
   var id;
   if (typeof callback === 'function') {
@@ -40,7 +69,7 @@ core.invokeClientMethod = function (action, params, callback) {
     core.__GLOBAL_FUNC_INDEX__ += 1;
     core[id] = callback;
   }
-  window.ReactNativeWebView.postMessage(JSON.stringify({ action: action, params: params, callback: id }));
+  core.postMessage({ action: action, params: params, callback: id });
 };
 core.invokeWebMethod = function (id, args) {
   if (typeof id !== 'string' || id.indexOf('${CALLBACK_PREFIX}') !== 0) { return; }
@@ -56,7 +85,9 @@ window.webviewCallback = function (answer) {
   if (!answer || typeof answer !== 'object') { return; }
   core.invokeWebMethod(answer.callback, answer.args);
 };
+}
 `;
+}
 
 export interface PageScriptInput {
   trustedOrigins: readonly string[];
@@ -64,6 +95,8 @@ export interface PageScriptInput {
   token?: string;
   /** Status bar height in layout units. */
   statusBarHeight: number;
+  /** The secret of the document this script is for; its messages carry it. */
+  secret: string;
 }
 
 /**
@@ -71,12 +104,12 @@ export interface PageScriptInput {
  * `initAppByVeluna` (when it has one) with the token; in every page, set `appStatusBarHeight`;
  * end with true. A throwing `initAppByVeluna` does not keep the height from being set.
  */
-export function buildPageScript({ trustedOrigins, token, statusBarHeight }: PageScriptInput): string {
+export function buildPageScript({ trustedOrigins, token, statusBarHeight, secret }: PageScriptInput): string {
   const record = token === undefined ? { text: INIT_TEXT } : { token, text: INIT_TEXT };
   return `(function () {
 ${trustCheck(trustedOrigins)}
 if (trusted) {
-${BRIDGE_CORE}
+${bridgeCore(secret)}
 if (typeof window.initAppByVeluna === 'function') {
   try { window.initAppByVeluna(${jsLiteral(record)}); } catch (e) {}
 }

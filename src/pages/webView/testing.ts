@@ -17,15 +17,21 @@ export interface FakePage {
 export interface FakePageOptions {
   /** Page code run before anything of the host, such as a page's own `initAppByVeluna`. */
   pageCode?: string;
+  /**
+   * `location.origin` where it is not the address's own: a `blob:` or `about:blank` document
+   * carries its maker's, a sandboxed one "null".
+   */
+  origin?: string;
   /** Called with every posted text, after it was recorded. */
   onPost?: (data: string) => void;
 }
 
 export function createFakePage(href: string, options: FakePageOptions = {}): FakePage {
   const posted: string[] = [];
-  const origin = originOf(href) ?? 'null';
+  const origin = options.origin ?? originOf(href) ?? 'null';
+  const protocol = /^[a-z][a-z0-9+.-]*:/i.exec(href)?.[0].toLowerCase() ?? '';
   const sandbox: Record<string, any> = {
-    location: { href, origin },
+    location: { href, origin, protocol },
     setTimeout: (fn: () => void, ms?: number) => setTimeout(fn, ms),
     ReactNativeWebView: {
       postMessage(data: unknown) {

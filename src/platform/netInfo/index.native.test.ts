@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoConfiguration } from '@react-native-community/netinfo';
 
 import type { NetInfoService } from './types';
 
@@ -44,10 +44,11 @@ describe('the native network adapter', () => {
     ]);
   });
 
-  it('points reachability at the host it is given', () => {
+  it('turns reachability polling off, and would ask only the host it is given', () => {
     netInfo.configure('http://127.0.0.1:8790/api');
-    expect(NetInfo.configure).toHaveBeenCalledWith(
-      expect.objectContaining({ reachabilityUrl: 'http://127.0.0.1:8790/api' }),
-    );
+    expect(NetInfo.configure).toHaveBeenCalledTimes(1);
+    const config = (NetInfo.configure as jest.Mock).mock.calls[0][0] as NetInfoConfiguration;
+    expect(config.reachabilityShouldRun()).toBe(false);
+    expect(config.reachabilityUrl).toBe('http://127.0.0.1:8790/api');
   });
 });

@@ -10,8 +10,11 @@ function toNetState(state: NetInfoState): NetState {
 export const netInfo: NetInfoService = {
   configure(reachabilityUrl) {
     NetInfo.configure({
+      // Only whether there is a connection is read, and the app does not poll: no reachability
+      // requests (iOS would otherwise ask the address every 60 s, every 5 s while it fails).
+      reachabilityShouldRun: () => false,
+      // Should a check ever run, it asks our own host, never a third party's.
       reachabilityUrl,
-      // Our host answers any status; only a failed connection means unreachable.
       reachabilityTest: async (response) => response.status > 0,
     });
   },

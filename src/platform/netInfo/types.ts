@@ -6,7 +6,7 @@ export interface NetState {
 }
 
 export interface NetInfoService {
-  /** Points the reachability test at our own host (never a third party's). */
+  /** Turns the platform's reachability polling off; should a check run all the same, it asks our own host. */
   configure(reachabilityUrl: string): void;
   fetch(): Promise<NetState>;
   /** Calls back on changes of connection or cellular generation only, never with the current state. */

@@ -20,7 +20,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: StandIn };
 });
 
-const { WebView } = jest.requireActual<typeof import('./index.native')>('./index.native');
+const { WebView, startsNewDocument } = jest.requireActual<typeof import('./index.native')>('./index.native');
 
 function mount(overrides: Partial<WebViewProps> = {}) {
   const handlers = {
@@ -35,7 +35,7 @@ function mount(overrides: Partial<WebViewProps> = {}) {
       ref={ref}
       url="https://h5.veluna.cn/orders/1"
       userAgent="VELUNAAPP - DOCTOR android"
-      injectedJavaScript="window.x = 1; true;"
+      getInjectedJavaScript={() => 'window.x = 1; true;'}
       {...handlers}
       {...overrides}
     />,
@@ -59,7 +59,7 @@ beforeEach(() => {
 });
 
 describe('the phone web view binding', () => {
-  it('loads the address with shared cookies, the user agent, fixed text zoom, DOM storage and the script', () => {
+  it('loads the address with shared cookies, the user agent, fixed text zoom, DOM storage and one window', () => {
     mount();
     expect(library.props).toMatchObject({
       source: { uri: 'https://h5.veluna.cn/orders/1' },
@@ -71,9 +71,49 @@ describe('the phone web view binding', () => {
       allowsBackForwardNavigationGestures: true,
       textZoom: 100,
       bounces: false,
-      injectedJavaScript: 'window.x = 1; true;',
-      injectedJavaScriptForMainFrameOnly: true,
+      setSupportMultipleWindows: false,
     });
+  });
+
+  it('runs the script, asked for when the document has loaded, in the main frame, and reports the load end', () => {
+    let script = 'made at render';
+    const { handlers } = mount({ getInjectedJavaScript: () => script });
+    // The library would run a script of its own in the frames as well, and with the text it had
+    // at the last render.
+    expect(library.props.injectedJavaScript).toBeUndefined();
+    script = 'made at load';
+    library.props.onLoad(nativeEvent({ title: '订单详情', canGoBack: false }));
+    expect(library.commands).toEqual([['injectJavaScript', 'made at load']]);
+    expect(handlers.onNavigationStateChange).toHaveBeenCalledWith({
+      url: 'https://h5.veluna.cn/orders/1',
+      title: '订单详情',
+      canGoBack: false,
+      loading: false,
+      newDocument: false,
+    });
+  });
+
+  it('runs no script for a history change that iOS reports as a load end', () => {
+    const { handlers } = mount();
+    library.props.onLoad(nativeEvent({ navigationType: 'other' }));
+    expect(library.commands).toEqual([]);
+    expect(handlers.onNavigationStateChange).toHaveBeenCalledWith(
+      expect.objectContaining({ loading: false, newDocument: false }),
+    );
+  });
+
+  it('reports a load start as a new document, or as a change of the shown one', () => {
+    const { handlers } = mount();
+    library.props.onLoadStart(nativeEvent({ url: 'https://h5.veluna.cn/orders/1', navigationType: 'other' }));
+    library.props.onLoadStart(
+      nativeEvent({ url: 'https://h5.veluna.cn/orders/1#notes', navigationType: 'click' }),
+    );
+    expect(
+      handlers.onNavigationStateChange.mock.calls.map(([state]) => [state.newDocument, state.loading]),
+    ).toEqual([
+      [true, true],
+      [false, false],
+    ]);
   });
 
   it('passes a message on with the address of the page that posted it', () => {
@@ -82,22 +122,8 @@ describe('the phone web view binding', () => {
     expect(handlers.onMessage).toHaveBeenCalledWith({ data: '{"action":"x"}', url: 'https://evil.example/' });
   });
 
-  it('reports navigation state, load errors (keeping the library out of its own error view) and HTTP errors', () => {
+  it('reports load errors (keeping the library out of its own error view) and HTTP errors', () => {
     const { handlers } = mount();
-    library.props.onNavigationStateChange({
-      url: 'u',
-      title: 't',
-      canGoBack: true,
-      loading: true,
-      navigationType: 'click',
-    });
-    expect(handlers.onNavigationStateChange).toHaveBeenCalledWith({
-      url: 'u',
-      title: 't',
-      canGoBack: true,
-      loading: true,
-    });
-
     const error = nativeEvent({ code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
     library.props.onError(error);
     expect(error.preventDefault).toHaveBeenCalled();
@@ -121,5 +147,33 @@ describe('the phone web view binding', () => {
     ref.current!.goBack();
     ref.current!.reload();
     expect(library.commands).toEqual([['injectJavaScript', 'webviewCallback({})'], ['goBack'], ['reload']]);
+  });
+});
+
+describe('which load start begins a new document', () => {
+  const shown = 'https://h5.veluna.cn/chat/#/list';
+  it.each([
+    ['Android: a history update while a page loads', 'android', { url: shown, loading: true }, true],
+    ['Android: a history update of a page that has loaded', 'android', { url: shown, loading: false }, false],
+    ['iOS: another address', 'ios', { url: 'https://h5.veluna.cn/orders/1', loading: false }, true],
+    [
+      'iOS: a jump to a fragment of the shown one',
+      'ios',
+      { url: 'https://h5.veluna.cn/chat/#/room', loading: false },
+      false,
+    ],
+    [
+      'iOS: the same address without fragment',
+      'ios',
+      { url: 'https://h5.veluna.cn/chat/', loading: false },
+      true,
+    ],
+    ['iOS: a reload', 'ios', { url: shown, loading: false, navigationType: 'reload' }, true],
+  ])('%s', (_case, os, facts, expected) => {
+    expect(startsNewDocument(os, facts, shown)).toBe(expected);
+  });
+
+  it('takes the first load start on iOS for a new document', () => {
+    expect(startsNewDocument('ios', { url: shown, loading: false }, null)).toBe(true);
   });
 });

@@ -19,12 +19,18 @@ import type {
  * address nor its title. The browser keeps the cookies in its own jar, so they are shared anyway;
  * DOM storage is always on, the text is never zoomed, and the user-agent string is only what the
  * page's scripts read after the load (a browser does not let a page change the header).
+ *
+ * A phone's web view has no second window: a link to a new window and `window.open` load in the
+ * view itself. Here the frame may open no window at all (no popups in its sandbox), and in a
+ * document it can script, such links and `window.open` load in the frame instead.
  */
 
 type FrameWindow = Window & {
   ReactNativeWebView?: { postMessage(data: unknown): void };
   eval(script: string): unknown;
 };
+
+type Opener = (url?: string | URL, target?: string, features?: string) => WindowProxy | null;
 
 type NavigationTiming = PerformanceEntry & { type?: string; responseStatus?: number };
 
@@ -72,7 +78,79 @@ function stateOf(win: FrameWindow, loading: boolean, depth: number): WebViewNavi
     title: win.document.title ?? '',
     canGoBack: canGoBackOf(win, depth),
     loading,
+    newDocument: false,
   };
+}
+
+/** A frame inside the document that a link or `window.open` names as its target. */
+function hasChildFrame(win: FrameWindow, name: string): boolean {
+  for (const element of Array.from(win.document.querySelectorAll('iframe, frame'))) {
+    if ((element as HTMLIFrameElement).name === name) return true;
+  }
+  return false;
+}
+
+/** Targets that ask for a window other than the document's own place. */
+const opensElsewhere = (target: string) => target !== '' && target.toLowerCase() !== '_self';
+
+/**
+ * New windows of the document load in the frame: `window.open`, and links and forms with a target
+ * such as "_blank" (their own or the document's `<base target>`), unless they name a frame inside
+ * the document. Only web addresses load from links and `window.open`; anything else opens nothing.
+ * A page that prevents a link's or form's default keeps it.
+ */
+function keepWindowsInFrame(win: FrameWindow): void {
+  const document = win.document;
+  const loadHere = (href: string): boolean => {
+    let address: URL;
+    try {
+      address = new URL(href, document.baseURI);
+    } catch {
+      return false;
+    }
+    if (!isHttp(address.protocol)) return false;
+    win.location.assign(address.href);
+    return true;
+  };
+  const open = win.open.bind(win) as Opener;
+  const inFrame: Opener = (url, name, features) => {
+    // No name, or an empty one, asks `window.open` for a new window.
+    const target = name || '_blank';
+    if (!opensElsewhere(target) || hasChildFrame(win, target)) return open(url, target, features);
+    const href = url === undefined ? '' : String(url);
+    // A window opened empty, to be sent somewhere later, is this one.
+    if (href === '' || href === 'about:blank') return win;
+    return loadHere(href) ? win : null;
+  };
+  win.open = inFrame as typeof win.open;
+  win.addEventListener('click', (event) => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    const start = event.target as Partial<Element> | null;
+    const link = typeof start?.closest === 'function' ? start.closest('a[href], area[href]') : null;
+    if (!link || link.hasAttribute('download')) return;
+    const target =
+      link.getAttribute('target') ?? document.querySelector('base[target]')?.getAttribute('target') ?? '';
+    if (!opensElsewhere(target) || hasChildFrame(win, target)) return;
+    event.preventDefault();
+    loadHere(link.getAttribute('href') ?? '');
+  });
+  // A form's target is read once its submit event has passed: for this one submission it is the
+  // frame itself.
+  win.addEventListener('submit', (event) => {
+    if (event.defaultPrevented) return;
+    const form = event.target as HTMLFormElement;
+    const submitter = (event as SubmitEvent).submitter;
+    const holder = submitter?.hasAttribute('formtarget') ? submitter : form;
+    const given = holder.getAttribute(holder === form ? 'target' : 'formtarget');
+    const target = given ?? document.querySelector('base[target]')?.getAttribute('target') ?? '';
+    if (!opensElsewhere(target) || hasChildFrame(win, target)) return;
+    const name = holder === form ? 'target' : 'formtarget';
+    holder.setAttribute(name, '_self');
+    win.setTimeout(() => {
+      if (given === null) holder.removeAttribute(name);
+      else holder.setAttribute(name, given);
+    }, 0);
+  });
 }
 
 interface Tracker {
@@ -83,12 +161,22 @@ interface Tracker {
   loads: number;
   /** The address check failed: nothing answered at that address. */
   unreachable: boolean;
+  /** The start of the document to load next was reported (it cannot be seen from every document). */
+  startReported: boolean;
 }
+
+const freshTracker = (): Tracker => ({
+  depth: 0,
+  pending: null,
+  loads: 0,
+  unreachable: false,
+  startReported: false,
+});
 
 export function WebView({
   url,
   userAgent,
-  injectedJavaScript,
+  getInjectedJavaScript,
   onMessage,
   onNavigationStateChange,
   onError,
@@ -101,11 +189,11 @@ export function WebView({
   // A new frame for a new address, and for a reload when the frame cannot be scripted (an error
   // page cannot be told to reload).
   const [generation, setGeneration] = useState(0);
-  const tracker = useRef<Tracker>({ depth: 0, pending: null, loads: 0, unreachable: false });
+  const tracker = useRef<Tracker>(freshTracker());
   const mounted = useRef(true);
   const latest = useRef({
     userAgent,
-    injectedJavaScript,
+    getInjectedJavaScript,
     onMessage,
     onNavigationStateChange,
     onError,
@@ -114,7 +202,7 @@ export function WebView({
   useLayoutEffect(() => {
     latest.current = {
       userAgent,
-      injectedJavaScript,
+      getInjectedJavaScript,
       onMessage,
       onNavigationStateChange,
       onError,
@@ -138,8 +226,8 @@ export function WebView({
   };
 
   useLayoutEffect(() => {
-    tracker.current = { depth: 0, pending: null, loads: 0, unreachable: false };
-    report({ url, title: '', canGoBack: false, loading: true });
+    tracker.current = { ...freshTracker(), startReported: true };
+    report({ url, title: '', canGoBack: false, loading: true, newDocument: true });
     if (!isHttp(url)) return undefined;
     // A frame shows the browser's error page without telling why; a request of its own to the
     // same address tells whether anything answered there at all.
@@ -182,9 +270,11 @@ export function WebView({
     } catch {
       // Some browsers keep navigator fixed; the page then reads the browser's own string.
     }
+    keepWindowsInFrame(win);
     win.addEventListener('pagehide', () => {
       try {
-        report(stateOf(win, true, tracker.current.depth));
+        tracker.current.startReported = true;
+        report({ ...stateOf(win, true, tracker.current.depth), newDocument: true });
       } catch {
         // The document is already gone.
       }
@@ -213,11 +303,24 @@ export function WebView({
       }
     }
     t.pending = null;
+    // A document that followed one this view could not script started unseen: its start is
+    // reported now, before it gets its script.
+    if (!t.startReported) {
+      const at = win ? win.location.href : '';
+      report({ url: at, title: '', canGoBack: canGoBackOf(win, t.depth), loading: true, newDocument: true });
+    }
+    t.startReported = false;
 
     if (!win) {
       // The browser's error page: the load did not end in a page.
       if (t.unreachable) return failed();
-      report({ url: first ? url : '', title: '', canGoBack: canGoBackOf(null, t.depth), loading: false });
+      report({
+        url: first ? url : '',
+        title: '',
+        canGoBack: canGoBackOf(null, t.depth),
+        loading: false,
+        newDocument: false,
+      });
       return;
     }
     install(win);
@@ -225,7 +328,7 @@ export function WebView({
     if (status >= 400 && mounted.current) {
       latest.current.onHttpError({ url: win.location.href, statusCode: status, description: '' });
     }
-    runIn(win, latest.current.injectedJavaScript);
+    runIn(win, latest.current.getInjectedJavaScript());
     report(stateOf(win, false, t.depth));
   };
 
@@ -282,16 +385,15 @@ export function WebView({
   );
 }
 
-// A page may do in the frame what it may do in a phone's web view, but not navigate the window
-// the app runs in. This holds pages of other origins back; a page of the app's own origin can still
-// reach the app's window through `parent`, so only trusted content belongs on that origin.
+// A page may do in the frame what it may do in a phone's web view, but neither navigate the window
+// the app runs in nor open windows of its own (a phone's web view has none). This holds pages of
+// other origins back; a page of the app's own origin can still reach the app's window through
+// `parent`, so only trusted content belongs on that origin.
 const FRAME_SANDBOX = [
   'allow-scripts',
   'allow-same-origin',
   'allow-forms',
   'allow-modals',
-  'allow-popups',
-  'allow-popups-to-escape-sandbox',
   'allow-downloads',
 ].join(' ');
 

@@ -6,8 +6,8 @@ import type { WebViewNavigationState, WebViewProps } from './types';
 /**
  * One mounted web view as a test sees it: the props it was given last, what the host asked of
  * it, and the events a real web view would send. `runScript`, when a test sets it, receives every
- * script the view runs (the injected one after each load and those run on request), so a fake
- * page can execute them.
+ * script the view runs (the injected one after each load, asked for at that moment, and those run
+ * on request), so a fake page can execute them.
  */
 export interface WebViewDouble {
   props: Omit<WebViewProps, 'ref'>;
@@ -18,10 +18,17 @@ export interface WebViewDouble {
   runScript?: (script: string) => void;
   /** Takes the props of a new render. */
   receive(props: Omit<WebViewProps, 'ref'>): void;
-  /** A navigation state report; missing fields keep the last ones. */
+  /**
+   * A navigation state report; missing fields keep the last ones, except `newDocument`, which is
+   * false unless given (a history change inside the document).
+   */
   navigate(state: Partial<WebViewNavigationState>): void;
-  /** Load start and load end of a document; the injected script runs at the end. */
-  load(state: Partial<Omit<WebViewNavigationState, 'loading'>>): void;
+  /** The load start of a new document. */
+  startLoad(state: Partial<Omit<WebViewNavigationState, 'loading' | 'newDocument'>>): void;
+  /** The load end of the document that started last; the injected script runs first. */
+  endLoad(state?: Partial<Omit<WebViewNavigationState, 'loading' | 'newDocument'>>): void;
+  /** Load start and load end of a new document. */
+  load(state: Partial<Omit<WebViewNavigationState, 'loading' | 'newDocument'>>): void;
   postMessage(data: string, url?: string): void;
   fail(code: number, description: string): void;
   httpError(statusCode: number): void;
@@ -45,7 +52,13 @@ export function resetWebViews(): void {
 }
 
 function createDouble(props: Omit<WebViewProps, 'ref'>): WebViewDouble {
-  let last: WebViewNavigationState = { url: props.url, title: '', canGoBack: false, loading: true };
+  let last: WebViewNavigationState = {
+    url: props.url,
+    title: '',
+    canGoBack: false,
+    loading: true,
+    newDocument: true,
+  };
   const double: WebViewDouble = {
     props,
     injected: [],
@@ -55,13 +68,19 @@ function createDouble(props: Omit<WebViewProps, 'ref'>): WebViewDouble {
       double.props = next;
     },
     navigate(state) {
-      last = { ...last, ...state };
+      last = { ...last, newDocument: false, ...state };
       double.props.onNavigationStateChange({ ...last });
     },
-    load(state) {
-      double.navigate({ ...state, loading: true });
-      double.runScript?.(double.props.injectedJavaScript);
+    startLoad(state) {
+      double.navigate({ ...state, loading: true, newDocument: true });
+    },
+    endLoad(state = {}) {
+      double.runScript?.(double.props.getInjectedJavaScript());
       double.navigate({ ...state, loading: false });
+    },
+    load(state) {
+      double.startLoad(state);
+      double.endLoad(state);
     },
     postMessage(data, url = last.url) {
       double.props.onMessage({ data, url });

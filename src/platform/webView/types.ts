@@ -11,6 +11,12 @@ export interface WebViewNavigationState {
   title: string;
   canGoBack: boolean;
   loading: boolean;
+  /**
+   * This report starts a new document in the main frame (a load, a reload, a step through the
+   * history to another document), as opposed to a history change inside the same document. Its
+   * title may still be the previous document's.
+   */
+  newDocument: boolean;
 }
 
 /** A text message the page posted through `window.ReactNativeWebView.postMessage`. */
@@ -46,7 +52,8 @@ export interface WebViewHandle {
 /**
  * A web view for the platform's pages. Every implementation shares the app's cookies (also those
  * of other sites), keeps DOM storage and file access on, fixes the text zoom at 100 %, and lets
- * links and history stay inside the view.
+ * links and history stay inside the view: a link or `window.open` that asks for a new window loads
+ * in the view itself, never in a window of its own.
  */
 export interface WebViewProps {
   /** The address to load; a new address loads that page. */
@@ -54,11 +61,12 @@ export interface WebViewProps {
   /** The whole user-agent string. */
   userAgent: string;
   /**
-   * Run in every document of the main frame once it has loaded; it must end with a value
-   * (`true;`). It runs whatever the document's origin, so it checks the origin itself before it
-   * hands anything over.
+   * The script to run in a document of the main frame once it has loaded, asked for at that
+   * moment, so that it carries the values of that moment; it must end with a value (`true;`). It
+   * runs whatever the document's origin, so it checks the origin itself before it hands anything
+   * over.
    */
-  injectedJavaScript: string;
+  getInjectedJavaScript(): string;
   onMessage(message: WebViewPageMessage): void;
   onNavigationStateChange(state: WebViewNavigationState): void;
   onError(error: WebViewLoadError): void;

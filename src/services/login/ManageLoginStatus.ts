@@ -6,12 +6,18 @@ import { StoreService } from '../ui/StoreService';
 import { manageLoginStatusAction } from './appStatusActions';
 
 export const ManageLoginStatus = {
-  /** The one place the login state changes; `isLogin` is set before anything redraws. */
+  /**
+   * The one place the login state changes; `isLogin` is set before anything redraws. Signing off
+   * also drops the login token, held and stored: hosted pages must not receive a token while
+   * nobody is signed in.
+   */
   setLoginStatus(flag: boolean): void {
     AppGlobals.isLogin = flag;
     StoreService.dispatch(manageLoginStatusAction(flag));
     if (!flag) {
+      AppGlobals.doctorToken = undefined;
       StorageUtil.deleteCookie().catch(() => devLog('deleteCookie failed'));
+      StorageUtil.deleteDoctorToken().catch(() => devLog('deleteDoctorToken failed'));
     }
   },
 

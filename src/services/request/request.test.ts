@@ -94,6 +94,20 @@ describe('building the request', () => {
     expect(sent.headers['Content-Type']).toBeUndefined();
   });
 
+  it.each(['method', 'type', 'headers', 'isShowLoading', 'credentials'])(
+    'a field given as undefined (%s) takes its default',
+    async (field) => {
+      http.replyWith(ok({ n: 1 }));
+      const result = await request({ endpoint: '/x', body: { a: 1 }, [field]: undefined });
+      expect(result).toMatchObject({ data: { n: 1 } });
+      expect(toast).not.toHaveBeenCalled();
+      const [sent] = http.sentRequests;
+      expect(sent.method).toBe('GET');
+      expect(sent.headers['Access-Control-Allow-Origin']).toBe('*');
+      expect(events).toEqual(['hide']);
+    },
+  );
+
   it("replaces the default headers with the caller's record", async () => {
     http.replyWith(ok());
     await request({ endpoint: '/x', headers: { X: '1' } });
@@ -233,6 +247,27 @@ describe('time-out of a stalled body', () => {
     expect(toast).toHaveBeenCalledWith('请求超时', undefined);
     expect(events).toEqual(['show', 'hide', 'hide']);
   });
+
+  it('drops the login headers of an answer whose body came too late', async () => {
+    jest.useFakeTimers();
+    AppGlobals.isLogin = false;
+    let finish: (text: string) => void = () => {};
+    http.setHttpHandler(() => ({
+      status: 200,
+      header: (name: string) =>
+        ({ 'content-type': 'application/json', doctortoken: 'tok-late' })[name.toLowerCase()] ?? null,
+      setCookie: () => 'VELUNA_SESSION=late; Path=/',
+      text: () => new Promise<string>((resolve) => (finish = resolve)),
+    }));
+    const pending = request({ endpoint: '/account/login', method: 'POST' });
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(pending).resolves.toBe('');
+    finish(JSON.stringify({ code: 0, hasError: false, message: '', data: {} }));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(AppGlobals.isLogin).toBe(false);
+    expect(AppGlobals.doctorToken).toBeUndefined();
+    expect(secure.secureValues.size).toBe(0);
+  });
 });
 
 describe('login headers', () => {
@@ -242,6 +277,27 @@ describe('login headers', () => {
     await request({ endpoint: '/doctor/secre/info' });
     expect(AppGlobals.isLogin).toBe(true);
     expect(secure.secureValues.get('login_cookie')).toBe('"VELUNA_SESSION=abc; Path=/; HttpOnly"');
+  });
+
+  it.each([
+    ['Max-Age=0', 'VELUNA_SESSION=; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT; Path=/'],
+    ['an Expires in the past', 'VELUNA_SESSION=x; Expires=Thu, 01 Jan 1970 00:00:00 GMT; Path=/'],
+    ['several cookies, all expired', 'a=; Max-Age=0, b=; Max-Age=-1'],
+  ])('a Set-Cookie that expires the cookie (%s) is no login', async (_name, setCookie) => {
+    AppGlobals.isLogin = false;
+    http.replyWith({ ...ok(), setCookie });
+    await request({ endpoint: '/doctor/account/log/out', method: 'POST' });
+    expect(AppGlobals.isLogin).toBe(false);
+    expect(secure.secureValues.has('login_cookie')).toBe(false);
+  });
+
+  it('a Set-Cookie with one live session among expired cookies is a login', async () => {
+    AppGlobals.isLogin = false;
+    const setCookie = 'old=; Max-Age=0, VELUNA_SESSION=abc; Max-Age=604800; Path=/';
+    http.replyWith({ ...ok(), setCookie });
+    await request({ endpoint: '/account/login', method: 'POST' });
+    expect(AppGlobals.isLogin).toBe(true);
+    expect(secure.secureValues.get('login_cookie')).toBe(JSON.stringify(setCookie));
   });
 
   it('keeps the doctortoken header, whatever its letter case', async () => {
@@ -284,6 +340,34 @@ describe('code 2001', () => {
     expect(AppGlobals.isLogin).toBe(false);
     await Promise.resolve();
     expect(secure.secureValues.has('login_cookie')).toBe(false);
+  });
+
+  it('drops the token together with the login, held and stored', async () => {
+    AppGlobals.doctorToken = 'tok-old';
+    secure.secureValues.set('doctor_token', '"tok-old"');
+    kv.storedValues.set('doctor_token', '"tok-older"');
+    http.replyWith(refusal('用户未登录', 2001));
+    await request({ endpoint: '/a' });
+    expect(AppGlobals.doctorToken).toBeUndefined();
+    await Promise.resolve();
+    expect(secure.secureValues.has('doctor_token')).toBe(false);
+    expect(kv.storedValues.has('doctor_token')).toBe(false);
+  });
+
+  it('a refused sign-in that carries a cookie and a token keeps neither', async () => {
+    AppGlobals.isLogin = false;
+    http.replyWith({
+      ...refusal('用户未登录', 2001),
+      setCookie: 'VELUNA_SESSION=abc; Path=/',
+      headers: { doctortoken: 'tok-refused' },
+    });
+    await expect(request({ endpoint: '/account/login', method: 'POST' })).resolves.toBe('');
+    await Promise.resolve();
+    expect(AppGlobals.isLogin).toBe(false);
+    expect(AppGlobals.doctorToken).toBeUndefined();
+    expect(secure.secureValues.has('doctor_token')).toBe(false);
+    expect(secure.secureValues.has('login_cookie')).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('signed out: only clears the cookies', async () => {

@@ -14,6 +14,7 @@ import { EventBus } from '../ui/EventBus';
 import { NavigationService } from '../ui/NavigationService';
 import { toast } from '../ui/toast';
 import { appendQuery } from './buildQuery';
+import { setsLiveCookie } from './setCookie';
 import type { Reply, RequestOptions, RequestResult } from './types';
 
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -38,6 +39,11 @@ class RequestFailure extends Error {
   ) {
     super(message);
   }
+}
+
+/** The caller's fields without those left undefined, which would otherwise replace a default. */
+function givenFields(options: RequestOptions): RequestOptions {
+  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
 }
 
 const versionHeader = () => (Platform.OS === 'android' ? 'DR_V' : 'DR_IOS_V');
@@ -75,9 +81,13 @@ function raceTimeout<T>(work: (isLate: () => boolean) => Promise<T>): Promise<T>
   return Promise.race([answer, timeout]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * Keeps the login that a reply hands out. A Set-Cookie that only expires cookies (a logout reply)
+ * is no login.
+ */
 async function keepLoginHeaders(response: HttpResponse): Promise<void> {
   const setCookie = response.setCookie();
-  if (setCookie) {
+  if (setCookie && setsLiveCookie(setCookie)) {
     ManageLoginStatus.setLoginStatus(true);
     await StorageUtil.setCookie(JSON.stringify(setCookie)).catch(() => devLog('login cookie not stored'));
   }
@@ -104,6 +114,8 @@ async function readReply(response: HttpResponse, address: string): Promise<Reply
   return reply;
 }
 
+const isLoginMissing = (reply: Reply | string) => typeof reply !== 'string' && reply.code === 2001;
+
 async function handleReplyCodes(reply: Reply): Promise<RequestResult> {
   if (reply.code === 2001) {
     await httpClient.clearCookies().catch(() => devLog('clearing cookies failed'));
@@ -127,7 +139,7 @@ async function handleReplyCodes(reply: Reply): Promise<RequestResult> {
  * toasted failure, or nothing when no connection could be made; fails only with an HTTP status.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<RequestResult<T>> {
-  const merged = { ...DEFAULTS, ...options };
+  const merged = { ...DEFAULTS, ...givenFields(options) };
   const base = merged.url ? merged.url : `${getBaseApi()}${merged.endpoint ?? ''}`;
   const address = appendQuery(base, merged.qs);
   const headers: Record<string, string> = { ...merged.headers };
@@ -146,8 +158,15 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
         if (response.status === 502) toast('服务器开小差了，请稍后再试');
         throw response.status;
       }
-      await keepLoginHeaders(response);
-      return readReply(response, address);
+      const read = await readReply(response, address).then(
+        (reply) => ({ reply }),
+        (error: unknown) => ({ error }),
+      );
+      if (isLate()) return '';
+      // A reply that says the login is missing hands out none, whatever headers it carries.
+      if (!('reply' in read && isLoginMissing(read.reply))) await keepLoginHeaders(response);
+      if ('error' in read) throw read.error;
+      return read.reply;
     });
     if (typeof reply === 'string') return reply;
     return (await handleReplyCodes(reply)) as RequestResult<T>;

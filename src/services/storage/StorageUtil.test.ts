@@ -40,12 +40,15 @@ describe('StorageUtil secrets', () => {
     expect(kv.storedValues.has('login_cookie')).toBe(false);
   });
 
-  it('deleting the cookie removes it wherever it is, and twice is harmless', async () => {
-    secure.secureValues.set('login_cookie', '"a"');
-    kv.storedValues.set('login_cookie', '"b"');
-    await StorageUtil.deleteCookie();
-    await StorageUtil.deleteCookie();
-    await expect(StorageUtil.getCookie()).resolves.toBeUndefined();
+  it.each([
+    ['deleteCookie', 'getCookie', 'login_cookie'],
+    ['deleteDoctorToken', 'getDoctorToken', 'doctor_token'],
+  ] as const)('%s removes it wherever it is, and twice is harmless', async (remove, getter, key) => {
+    secure.secureValues.set(key, '"a"');
+    kv.storedValues.set(key, '"b"');
+    await StorageUtil[remove]();
+    await StorageUtil[remove]();
+    await expect(StorageUtil[getter]()).resolves.toBeUndefined();
   });
 
   it('reports a failed read by failing', async () => {

@@ -46,6 +46,7 @@ export const StorageUtil = {
   deleteCookie: () => deleteSecret(StorageKeys.loginCookie),
   getDoctorToken: () => getSecret(StorageKeys.doctorToken),
   setDoctorToken: (value: string) => secureStore.setItem(StorageKeys.doctorToken, value),
+  deleteDoctorToken: () => deleteSecret(StorageKeys.doctorToken),
   getIsInstalled: () => get(StorageKeys.isInstalledBefore),
   setIsInstalled: (value: string) => keyValueStore.setItem(StorageKeys.isInstalledBefore, value),
   getIsAgreeProtocol: () => get(StorageKeys.isAgreeProtocol),

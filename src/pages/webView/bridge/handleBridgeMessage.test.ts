@@ -2,14 +2,12 @@ import { deviceFacts, resetDeviceInfo } from '../../../platform/deviceInfo/testi
 import { openedUrls, resetLinking } from '../../../platform/linking/testing';
 import { permissionState, resetPermissions } from '../../../platform/permissions/testing';
 import { getBaseUrl } from '../../../services/env/h5';
-import { AppEvent } from '../../../services/ui/AppEvent';
-import { EventBus } from '../../../services/ui/EventBus';
-import { resetNotificationsForTesting } from '../../../services/ui/NotificationCenter';
 import { handleBridgeMessage, type BridgeHost } from './handleBridgeMessage';
 import { DEFAULT_HEADER_STYLE, hostReducer, initialHostState, type HostState } from './hostState';
 import type { PageServices } from './pageServices';
 
 const PAGE = `${getBaseUrl()}/orders/1`;
+const SECRET = 'secret-of-the-shown-document';
 
 interface Answer {
   callback?: string;
@@ -31,6 +29,7 @@ function makeHost(start: Partial<HostState> = {}) {
     umengShare: mockOf<PageServices['umengShare']>(async () => ({ code: 0, message: 'ok' })),
   };
   const host: BridgeHost = {
+    documentSecret: SECRET,
     webCallback: {},
     dispatch: (action) => {
       state = hostReducer(state, action);
@@ -41,9 +40,10 @@ function makeHost(start: Partial<HostState> = {}) {
     navigate: (screen) => calls.push(['navigate', screen]),
     navigateToLogin: () => calls.push('login'),
     reportNavigation: (override) => calls.push(['report', override]),
+    pageLoading: (show) => calls.push(show ? 'show loading' : 'hide loading'),
     services,
   };
-  return {
+  const h = {
     host,
     calls,
     answers,
@@ -51,27 +51,29 @@ function makeHost(start: Partial<HostState> = {}) {
     get state() {
       return state;
     },
+    /** Posts a message as the page core does: a record is signed with the document's secret. */
     send(message: unknown, url = PAGE) {
-      handleBridgeMessage(
-        { data: typeof message === 'string' ? message : JSON.stringify(message), url },
-        host,
-      );
+      const signed =
+        typeof message === 'object' && message !== null && !Array.isArray(message)
+          ? { ...message, documentSecret: SECRET }
+          : message;
+      h.sendText(typeof signed === 'string' ? signed : JSON.stringify(signed), url);
+    },
+    /** Posts a text as it is, as a page or a frame posting on the channel itself does. */
+    sendText(data: string, url = PAGE) {
+      handleBridgeMessage({ data, url }, host);
     },
   };
+  return h;
 }
 
 /** Lets the asynchronous requests (permissions, device facts, payment, shares) answer. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const loadingEvents: string[] = [];
 beforeEach(() => {
   resetPermissions();
   resetDeviceInfo();
   resetLinking();
-  resetNotificationsForTesting();
-  loadingEvents.length = 0;
-  EventBus.listen(AppEvent.SHOW_LOADING, () => loadingEvents.push('show'), {});
-  EventBus.listen(AppEvent.HIDE_LOADING, () => loadingEvents.push('hide'), {});
 });
 
 describe('messages that are dropped before anything reads them', () => {
@@ -79,6 +81,7 @@ describe('messages that are dropped before anything reads them', () => {
     ['a page of another origin', { action: 'closeWebView' }, 'http://127.0.0.1:8791/h5/x'],
     ['a look-alike host', { action: 'closeWebView' }, 'http://127.0.0.1.evil.example:8790/h5/x'],
     ['a page with no parsable address', { action: 'closeWebView' }, 'about:blank'],
+    ['a blob: document of a trusted page', { action: 'closeWebView' }, `blob:${new URL(PAGE).origin}/4f1c`],
     ['a text that is no JSON', '{action: closeWebView', PAGE],
     ['a JSON array', '[{"action":"closeWebView"}]', PAGE],
     ['a JSON text', '"closeWebView"', PAGE],
@@ -101,7 +104,23 @@ describe('messages that are dropped before anything reads them', () => {
     expect(h.answers).toEqual([]);
     expect(h.state).toEqual(initialHostState);
     expect(h.host.webCallback).toEqual({});
-    expect(loadingEvents).toEqual([]);
+  });
+
+  // Where every frame of a page shares the channel and posts with the main frame's address, a
+  // frame of another origin reaches the host as the trusted page would; it lacks the secret.
+  it.each([
+    ['without a secret', { action: 'closeWebView' }],
+    ['with the secret of another document', { action: 'closeWebView', documentSecret: 'old-secret' }],
+    ['with a secret that is no text', { action: 'closeWebView', documentSecret: 1 }],
+    ['with the secret under params', { action: 'closeWebView', params: { documentSecret: SECRET } }],
+  ])('a message of a trusted address %s is not the page’s', async (_case, message) => {
+    const h = makeHost();
+    h.sendText(JSON.stringify(message));
+    h.sendText(JSON.stringify({ action: 'getDeviceInfo', callback: '__CALLBACK__0' }));
+    h.sendText(JSON.stringify({ action: 'manageAppLoading', payload: { type: 'showLoading' } }));
+    await settle();
+    expect(h.calls).toEqual([]);
+    expect(h.answers).toEqual([]);
   });
 
   it('an untrusted page gets no answer even for a request that always answers', async () => {
@@ -333,15 +352,15 @@ describe('requests that move the doctor', () => {
 
 describe('manageAppLoading', () => {
   it.each([
-    ['showLoading in payload shows the overlay', { payload: { type: 'showLoading' } }, ['show']],
-    ['hideLoading in payload hides it', { payload: { type: 'hideLoading' } }, ['hide']],
+    ['showLoading in payload shows the overlay', { payload: { type: 'showLoading' } }, ['show loading']],
+    ['hideLoading in payload hides it', { payload: { type: 'hideLoading' } }, ['hide loading']],
     ['the type under params does nothing', { params: { type: 'showLoading' } }, []],
     ['another type does nothing', { payload: { type: 'spin' } }, []],
     ['no payload does nothing', {}, []],
-  ])('%s', (_case, fields, events) => {
+  ])('%s', (_case, fields, calls) => {
     const h = makeHost();
     h.send({ action: 'manageAppLoading', ...fields });
-    expect(loadingEvents).toEqual(events);
+    expect(h.calls).toEqual(calls);
   });
 });
 

@@ -5,8 +5,6 @@ import { permissions } from '../../../platform/permissions';
 import type { WebViewPageMessage } from '../../../platform/webView/types';
 import { isTrustedOrigin } from '../../../services/env/trustedOrigins';
 import { devLog } from '../../../services/log';
-import { AppEvent } from '../../../services/ui/AppEvent';
-import { EventBus } from '../../../services/ui/EventBus';
 import type { HeaderStyle, HostAction, WebCallbacks } from './hostState';
 import { pageServices as defaultServices, type PageServices } from './pageServices';
 import { BridgeAction, isObject, parseBridgeMessage, type BridgeMessage, type JsonObject } from './protocol';
@@ -22,6 +20,8 @@ export interface NavigationOverride {
 
 /** What the message handling needs of the screen that hosts the page. */
 export interface BridgeHost {
+  /** The secret of the document shown now; a message without it is not the page's. */
+  readonly documentSecret: string;
   /** The four lasting callbacks; read and written in place. */
   readonly webCallback: WebCallbacks;
   dispatch(action: HostAction): void;
@@ -35,6 +35,8 @@ export interface BridgeHost {
   navigateToLogin(): void;
   /** The navigation state report on the web view's last state, with the page's fields over it. */
   reportNavigation(override: NavigationOverride): void;
+  /** The page shows (true) or hides (false) the loading overlay; the host keeps count of its own. */
+  pageLoading(show: boolean): void;
   services?: PageServices;
 }
 
@@ -145,8 +147,8 @@ function act(message: BridgeMessage, host: BridgeHost): void {
       return;
     case BridgeAction.MANAGE_APP_LOADING: {
       const type = message.payload?.type;
-      if (type === 'showLoading') EventBus.emit(AppEvent.SHOW_LOADING);
-      else if (type === 'hideLoading') EventBus.emit(AppEvent.HIDE_LOADING);
+      if (type === 'showLoading') host.pageLoading(true);
+      else if (type === 'hideLoading') host.pageLoading(false);
       return;
     }
     case BridgeAction.REQUEST_PERMISSION:
@@ -216,8 +218,9 @@ function act(message: BridgeMessage, host: BridgeHost): void {
 
 /**
  * One message of a hosted page, in order of arrival. Messages of a page outside the trusted
- * origins, and texts that are no JSON object with an action, are dropped before anything reads
- * them.
+ * origins, texts that are no JSON object with an action, and messages that do not carry the
+ * current document's secret (another frame's, or the document's before) are dropped before
+ * anything reads them.
  */
 export function handleBridgeMessage(
   message: WebViewPageMessage,
@@ -226,6 +229,6 @@ export function handleBridgeMessage(
 ): void {
   if (!isTrusted(message.url)) return;
   const parsed = parseBridgeMessage(message.data);
-  if (!parsed) return;
+  if (!parsed || parsed.secret !== host.documentSecret) return;
   act(parsed, host);
 }

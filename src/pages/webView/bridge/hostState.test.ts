@@ -47,3 +47,26 @@ describe('the page area', () => {
     expect(state.pageArea).toBe('page');
   });
 });
+
+describe('a new document', () => {
+  it('starts with nothing the page before set, and keeps what belongs to the screen', () => {
+    const trapping = {
+      ...initialHostState,
+      pageTitle: '旧页面',
+      headerStyle: { leftType: '关闭', rightType: '保存', headerBgColor: '#000' },
+      shareMetadata: { title: '报告' },
+      isShareVisible: true,
+      hideHeader: true,
+      fullScreen: true,
+      isFlexible: true,
+      qrcodeScannerVisible: true,
+      keyboardHeight: 300,
+      pageArea: 'page' as const,
+    };
+    expect(hostReducer(trapping, { type: 'newDocument' })).toEqual({
+      ...initialHostState,
+      keyboardHeight: 300,
+      pageArea: 'page',
+    });
+  });
+});

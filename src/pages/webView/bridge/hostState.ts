@@ -63,6 +63,7 @@ export type HostAction =
   | { type: 'scanner'; visible: boolean }
   | { type: 'keyboard'; height: number }
   | { type: 'navigationReport'; title?: string; url?: string }
+  | { type: 'newDocument' }
   | { type: 'loadEnded' }
   | { type: 'loadFailed' };
 
@@ -109,6 +110,21 @@ export function hostReducer(state: HostState, action: HostAction): HostState {
       const pageTitle = titleAfterReport(state.pageTitle, action);
       return pageTitle === state.pageTitle ? state : { ...state, pageTitle };
     }
+    case 'newDocument':
+      // What a page set is its own: the next document starts with the plain header and the full
+      // page area, and nothing of the page before stays open over it. Its title comes with its
+      // own reports; the one shown so far belongs to the page that is gone.
+      return {
+        ...state,
+        pageTitle: '',
+        headerStyle: DEFAULT_HEADER_STYLE,
+        shareMetadata: {},
+        isShareVisible: false,
+        hideHeader: false,
+        fullScreen: false,
+        isFlexible: false,
+        qrcodeScannerVisible: false,
+      };
     case 'loadEnded':
       // The first load that ends ends the loading view; one that ends after an error (a reload
       // that worked) leaves the error view.

@@ -36,10 +36,15 @@ export interface BridgeMessage {
   hasParams: boolean;
   callback?: string;
   payload?: JsonObject;
+  /** The document secret the page core signed the message with; absent when unsigned. */
+  secret?: string;
 }
 
 export const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The field of a posted message that carries the document secret. */
+export const SECRET_FIELD = 'documentSecret';
 
 /** Reads a posted text; null when it is not a JSON object with a text `action`. */
 export function parseBridgeMessage(data: unknown): BridgeMessage | null {
@@ -58,5 +63,6 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
     hasParams,
     callback: typeof value.callback === 'string' ? value.callback : undefined,
     payload: isObject(value.payload) ? value.payload : undefined,
+    secret: typeof value[SECRET_FIELD] === 'string' ? (value[SECRET_FIELD] as string) : undefined,
   };
 }

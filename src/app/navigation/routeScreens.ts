@@ -1,0 +1,25 @@
+import { LoginScreen } from '../../pages/login/LoginScreen';
+import { DecideWhichPageToShow } from '../startup/DecideWhichPageToShow';
+import { HomeTabs } from './HomeTabs';
+import { lazyScreen, startScreen } from './lazyScreen';
+
+/**
+ * The screens of the stack routes. Only the start path (the start-up decision, login, the home
+ * frame) is in the first load of the web build; every other route is a `lazyScreen` whose
+ * `import()` makes it a chunk of its own. A new route adds its line here.
+ */
+export const routeScreens = {
+  decideWhichPageToShow: DecideWhichPageToShow,
+  login: startScreen(LoginScreen),
+  home: startScreen(HomeTabs),
+  commonWebView: lazyScreen(
+    'commonWebView',
+    () => import('../../pages/webView/CommonWebView').then((m) => m.CommonWebView),
+    { back: true },
+  ),
+  guidancePage: lazyScreen(
+    'guidancePage',
+    () => import('../startup/GuidancePage').then((m) => m.GuidancePage),
+    { back: true },
+  ),
+};

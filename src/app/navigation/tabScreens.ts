@@ -1,0 +1,18 @@
+import { WorkStationScreen } from '../../pages/workStation/WorkStationScreen';
+import { lazyScreen } from './lazyScreen';
+
+/**
+ * The screens of the five tabs. The workstation is the start path and in the first load; the
+ * other tabs are chunks of their own, loaded on first visit or while the browser is idle.
+ */
+export const tabScreens = {
+  home: WorkStationScreen,
+  contacts: lazyScreen('contacts', () =>
+    import('../../pages/contacts/PatientsScreen').then((m) => m.PatientsScreen),
+  ),
+  circle: lazyScreen('circle', () => import('../../pages/circle/CircleScreen').then((m) => m.CircleScreen)),
+  message: lazyScreen('message', () =>
+    import('../../pages/message/MessageScreen').then((m) => m.MessageScreen),
+  ),
+  mine: lazyScreen('mine', () => import('../../pages/mine/MineScreen').then((m) => m.MineScreen)),
+};
