@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Modal } from 'react-native';
 
 import { analyticsPages } from '../platform/analytics/testing';
 import { resetAppState, setAppState, setInitialAppState } from '../platform/appState/testing';
@@ -22,6 +21,7 @@ import { request } from '../services/request/request';
 import { MyAlert } from '../services/ui/MyAlert';
 import { NavigationService } from '../services/ui/NavigationService';
 import { subscribeToast, toast } from '../services/ui/toast';
+import { CommonModal } from './root/CommonModal';
 import { RootApp } from './RootApp';
 import { createAppStore } from './store/store';
 
@@ -273,7 +273,8 @@ describe('a notification that starts the app', () => {
 });
 
 describe('toasts while the common modal is up', () => {
-  const inModal = () => within(screen.UNSAFE_getByType(Modal)).queryAllByText('网络不佳');
+  // Screens have modals of their own (the organisation switch); the toast belongs in the common one.
+  const inModal = () => within(screen.UNSAFE_getByType(CommonModal)).queryAllByText('网络不佳');
 
   it('show once, in the modal above its backdrop, and back in the root when it closes', async () => {
     await renderRoot();
