@@ -16,6 +16,7 @@ const SETTING_NAMES = {
   shareIconUrl: 'VELUNA_SHARE_ICON_URL',
   updateServerUrl: 'VELUNA_UPDATE_SERVER_URL',
   updateKeys: 'VELUNA_UPDATE_KEYS',
+  updateKeysOld: 'VELUNA_UPDATE_KEYS_OLD',
   customerServiceHotLine: 'VELUNA_HOTLINE',
   storeUrl: 'VELUNA_STORE_URL',
 };
