@@ -30,8 +30,19 @@ function readSettings(env) {
   return out;
 }
 
-module.exports = ({ config }) => ({
-  ...config,
-  extra: { ...(config.extra || {}), veluna: readSettings(process.env) },
-});
+// The over-the-air client loads installed packages in the native start-up code and reads the update
+// server's address from the native configuration; the deployment key is chosen per check in the app.
+function codePushPlugin(settings) {
+  const server = settings.updateServerUrl ? { CodePushServerURL: settings.updateServerUrl } : {};
+  return ['@code-push-next/react-native-code-push/expo', { ios: { ...server }, android: { ...server } }];
+}
+
+module.exports = ({ config }) => {
+  const veluna = readSettings(process.env);
+  return {
+    ...config,
+    plugins: [...(config.plugins || []), codePushPlugin(veluna)],
+    extra: { ...(config.extra || {}), veluna },
+  };
+};
 module.exports.SETTING_NAMES = SETTING_NAMES;

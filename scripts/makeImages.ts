@@ -882,12 +882,6 @@ const glyphs: Record<string, Glyph> = {
     );
   },
 
-  /** A power symbol: signing out. */
-  power: (c, s, color) => {
-    c.fill(arc(0.5 * s, 0.54 * s, 0.26 * s, -60, 240, 0.07 * s), color);
-    c.fill(segment(0.5 * s, 0.18 * s, 0.5 * s, 0.48 * s, 0.07 * s), color);
-  },
-
   /** The app's mark: a plus with rounded arms. */
   mark: (c, s, color) => {
     c.fill(
@@ -1140,9 +1134,6 @@ function main(): void {
     ['mineAbout', glyphs.info],
   ];
   for (const [name, glyph] of entries) plainIcon(name, glyph, PRIMARY);
-
-  // The closed-account page's sign-out button
-  plainIcon('powerWhite', glyphs.power, WHITE);
 
   // The restart dialog of an installed update: its header picture and the close icon above it
   const update = new Canvas(520, 290);

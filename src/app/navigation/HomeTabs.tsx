@@ -10,7 +10,7 @@ import { px2rem } from '../../services/theme/scale';
 import type { RootState } from '../store/store';
 import { TabIcon } from './TabIcon';
 import { tabScreens } from './tabScreens';
-import { withTabFrame } from './withTabFrame';
+import { withTabFrame } from '../../pages/workStation/TabFrame';
 
 export type HomeTabParamList = {
   home: undefined;
