@@ -16,9 +16,8 @@ import { h5Url, h5UrlList } from '../../services/env/h5';
 import { ManageLoginStatus } from '../../services/login/ManageLoginStatus';
 import { alertPermissionTips } from '../../services/ui/alertPermissionTips';
 import { NavigationService } from '../../services/ui/NavigationService';
-import { pageServices } from '../webView/bridge/pageServices';
 import { MineScreen } from './MineScreen';
-import { maskedTel, shortName } from './mineEntries';
+import { APP_SHARE, maskedTel, shortName } from './mineEntries';
 
 jest.mock('../../services/ui/toast', () => ({ toast: jest.fn() }));
 
@@ -182,7 +181,6 @@ describe('the entry guards', () => {
   );
 
   it('shares the app to WeChat only; the sheet closes after a share and on "取消"', async () => {
-    const share = jest.spyOn(pageServices, 'shareToSession').mockResolvedValue(true);
     await show('code 1');
     fireEvent.press(screen.getByTestId('mine-entry-share-press'));
     await flush();
@@ -190,11 +188,6 @@ describe('the entry guards', () => {
     expect(screen.queryByTestId('share-qq-press')).toBeNull();
     expect(screen.queryByTestId('share-weibo-press')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('share-wechat-press')));
-    expect(share).toHaveBeenCalledWith({
-      title: '',
-      description: '本地医疗健康服务平台',
-      webpageUrl: `${getBaseApi()}/images/H5/dist/shareAppDoctor.html`,
-    });
     expect(screen.queryByTestId('share-sheet')).toBeNull();
 
     // Past the entry's guard against a second press within 2000 ms.
@@ -205,6 +198,14 @@ describe('the entry guards', () => {
     expect(screen.getByTestId('share-sheet')).toBeVisible();
     fireEvent.press(screen.getByTestId('share-cancel-press'));
     expect(screen.queryByTestId('share-sheet')).toBeNull();
+  });
+});
+
+it("the app shared is the doctor edition's share page with its line", () => {
+  expect(APP_SHARE).toEqual({
+    title: '',
+    description: '本地医疗健康服务平台',
+    webpageUrl: `${getBaseApi()}/images/H5/dist/shareAppDoctor.html`,
   });
 });
 

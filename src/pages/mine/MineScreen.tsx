@@ -3,6 +3,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Animated, Image, ImageBackground, Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { lazyControl } from '../../app/navigation/lazyScreen';
 import { getDoctorDataProfileAction } from '../../app/store/actions';
 import { selectIsLogin, selectUserInfo } from '../../app/store/homeData';
 import type { AppDispatch } from '../../app/store/store';
@@ -10,7 +11,7 @@ import { CheckPermissionTouchable } from '../../components/CheckPermissionToucha
 import { CustomTouchable } from '../../components/CustomTouchable';
 import { IconAndText } from '../../components/IconAndText';
 import { NaviBar } from '../../components/NaviBar';
-import { SocialShare } from '../../components/SocialShare';
+import type { SocialShareProps } from '../../components/SocialShare';
 import { statusBar } from '../../platform/statusBar';
 import { AppGlobals } from '../../services/AppGlobals';
 import { isProductEnvironment } from '../../services/env/environment';
@@ -19,7 +20,7 @@ import { ManageLoginStatus } from '../../services/login/ManageLoginStatus';
 import { colors } from '../../services/theme/colors';
 import { getCustomHeaderHeight, px2rem } from '../../services/theme/scale';
 import { NavigationService } from '../../services/ui/NavigationService';
-import { pageServices } from '../webView/bridge/pageServices';
+import { toast } from '../../services/ui/toast';
 import { DoctorInfo } from './components/DoctorInfo';
 import {
   APP_SHARE,
@@ -31,6 +32,19 @@ import {
   type ServiceCard,
 } from './mineEntries';
 import { mineImg } from './mineImages';
+
+// The web page host shares the sheet too: its code comes when the doctor first shares the app.
+const SocialShare = lazyControl<SocialShareProps>(
+  'socialShare',
+  () => import('../../components/SocialShare').then((m) => m.SocialShare),
+  {
+    isShown: (props) => Boolean(props.isVisible),
+    onFailed: (props) => {
+      toast('分享失败');
+      props.onClose?.(false);
+    },
+  },
+);
 
 // react-native-web has no native animation driver and warns when asked for one.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -150,8 +164,6 @@ export function MineScreen() {
         isVisible={shareShown}
         isWeChat
         shareMetadata={APP_SHARE}
-        shareToSession={pageServices.shareToSession}
-        shareToTimeline={pageServices.shareToTimeline}
         onClose={() => setShareShown(false)}
         onBackdropPress={() => setShareShown(false)}
       />
