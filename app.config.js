@@ -16,6 +16,7 @@ const SETTING_NAMES = {
   shareIconUrl: 'VELUNA_SHARE_ICON_URL',
   updateServerUrl: 'VELUNA_UPDATE_SERVER_URL',
   updateKeys: 'VELUNA_UPDATE_KEYS',
+  updateKeysOld: 'VELUNA_UPDATE_KEYS_OLD',
   customerServiceHotLine: 'VELUNA_HOTLINE',
   storeUrl: 'VELUNA_STORE_URL',
 };
@@ -29,14 +30,25 @@ function readSettings(env) {
   return out;
 }
 
-module.exports = ({ config }) => ({
-  ...config,
-  extra: {
-    ...(config.extra || {}),
-    veluna: readSettings(process.env),
-    // The app does not use Expo Router. Without a router folder named here, Expo's tooling takes
-    // src/app (the root component and navigation) for one and says so on every build.
-    router: { ...(config.extra || {}).router, root: 'src/app' },
-  },
-});
+// The over-the-air client loads installed packages in the native start-up code and reads the update
+// server's address from the native configuration; the deployment key is chosen per check in the app.
+function codePushPlugin(settings) {
+  const server = settings.updateServerUrl ? { CodePushServerURL: settings.updateServerUrl } : {};
+  return ['@code-push-next/react-native-code-push/expo', { ios: { ...server }, android: { ...server } }];
+}
+
+module.exports = ({ config }) => {
+  const veluna = readSettings(process.env);
+  return {
+    ...config,
+    plugins: [...(config.plugins || []), codePushPlugin(veluna)],
+    extra: {
+      ...(config.extra || {}),
+      veluna,
+      // The app does not use Expo Router. Without a router folder named here, Expo's tooling takes
+      // src/app (the root component and navigation) for one and says so on every build.
+      router: { ...(config.extra || {}).router, root: 'src/app' },
+    },
+  };
+};
 module.exports.SETTING_NAMES = SETTING_NAMES;

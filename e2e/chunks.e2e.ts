@@ -15,6 +15,9 @@ const CHUNKS = {
   circle: () => chunkWith('"circle-screen"'),
   message: () => chunkWith('"message-screen"'),
   mine: () => chunkWith('"mine-screen"'),
+  // Shared by the web page host and the mine tab: a chunk of its own, so that neither the first
+  // load nor the two screens carry it.
+  shareSheet: () => chunkWith('"share-sheet"'),
 };
 
 /** Waits until the thing is drawn wholly inside the window (a screen may still be sliding in). */
@@ -92,6 +95,11 @@ test('after the first screen the other chunks come while the browser is idle; a 
     await expect(page.getByTestId(screenID)).toBeVisible();
   }
   await expect(page.getByTestId('lazyScreen-error')).toHaveCount(0);
+  // The share sheet, which two screens share, came with them.
+  await page.getByTestId('home-tab-mine').click();
+  await page.getByTestId('mine-entry-share-press').scrollIntoViewIfNeeded();
+  await page.getByTestId('mine-entry-share-press').click();
+  await expect(page.getByTestId('share-sheet')).toBeVisible();
 });
 
 test('a tab whose chunk cannot be loaded shows "重新加载" on that tab only, and recovers', async ({

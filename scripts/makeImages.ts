@@ -771,6 +771,118 @@ const glyphs: Record<string, Glyph> = {
     );
   },
 
+  /** A cog wheel: settings. */
+  gear: (c, s, color) => {
+    const teeth: [number, number][] = [];
+    for (let i = 0; i < 32; i++) {
+      const r = i % 4 < 2 ? 0.34 : 0.27;
+      const a = ((i - 0.5) * Math.PI) / 16;
+      teeth.push([0.5 * s + r * s * Math.cos(a), 0.5 * s + r * s * Math.sin(a)]);
+    }
+    c.fill(subtract(polygon(teeth), circle(0.5 * s, 0.5 * s, 0.12 * s)), color);
+  },
+
+  /** An outlined star: what the doctor has kept. */
+  starOutline: (c, s, color) =>
+    c.fill(
+      subtract(star(0.5 * s, 0.53 * s, 0.34 * s, 0.15 * s), star(0.5 * s, 0.54 * s, 0.2 * s, 0.085 * s)),
+      color,
+    ),
+
+  /** Three linked dots: sharing. */
+  share: (c, s, color) => {
+    c.fill(
+      union(
+        segment(0.32 * s, 0.5 * s, 0.66 * s, 0.3 * s, 0.05 * s),
+        segment(0.32 * s, 0.5 * s, 0.66 * s, 0.7 * s, 0.05 * s),
+      ),
+      color,
+    );
+    c.fill(
+      union(
+        circle(0.3 * s, 0.5 * s, 0.11 * s),
+        circle(0.68 * s, 0.28 * s, 0.11 * s),
+        circle(0.68 * s, 0.72 * s, 0.11 * s),
+      ),
+      color,
+    );
+  },
+
+  /** An "i" in a ring: about us. */
+  info: (c, s, color) => {
+    c.fill(ring(0.5 * s, 0.5 * s, 0.3 * s, 0.06 * s), color);
+    c.fill(circle(0.5 * s, 0.35 * s, 0.045 * s), color);
+    c.fill(segment(0.5 * s, 0.47 * s, 0.5 * s, 0.66 * s, 0.07 * s), color);
+  },
+
+  /** A card with a portrait and two lines: the doctor's business card. */
+  card: (c, s, color) => {
+    c.fill(
+      subtract(
+        roundRect(0.14 * s, 0.24 * s, 0.72 * s, 0.52 * s, 0.07 * s),
+        roundRect(0.2 * s, 0.3 * s, 0.6 * s, 0.4 * s, 0.04 * s),
+      ),
+      color,
+    );
+    c.fill(circle(0.36 * s, 0.45 * s, 0.07 * s), color);
+    c.fill(
+      intersect(circle(0.36 * s, 0.66 * s, 0.12 * s), (_x, y) => y - 0.63 * s),
+      color,
+    );
+    c.fill(
+      union(
+        segment(0.52 * s, 0.43 * s, 0.7 * s, 0.43 * s, 0.05 * s),
+        segment(0.52 * s, 0.56 * s, 0.64 * s, 0.56 * s, 0.05 * s),
+      ),
+      color,
+    );
+  },
+
+  /** A pencil over a line: writing feedback. */
+  pencil: (c, s, color) => {
+    c.fill(segment(0.36 * s, 0.64 * s, 0.7 * s, 0.3 * s, 0.13 * s), color);
+    c.fill(
+      polygon([
+        [0.26 * s, 0.74 * s],
+        [0.29 * s, 0.6 * s],
+        [0.4 * s, 0.71 * s],
+      ]),
+      color,
+    );
+    c.fill(segment(0.24 * s, 0.84 * s, 0.76 * s, 0.84 * s, 0.05 * s), color);
+  },
+
+  /** An outlined folder: the case records. */
+  folder: (c, s, color) => {
+    const outer = polygon([
+      [0.16 * s, 0.24 * s],
+      [0.42 * s, 0.24 * s],
+      [0.5 * s, 0.32 * s],
+      [0.84 * s, 0.32 * s],
+      [0.84 * s, 0.78 * s],
+      [0.16 * s, 0.78 * s],
+    ]);
+    const inner = roundRect(0.22 * s, 0.4 * s, 0.56 * s, 0.32 * s, 0.02 * s);
+    c.fill(subtract(outer, inner), color);
+  },
+
+  /** A wrapped present: inviting colleagues. */
+  gift: (c, s, color) => {
+    c.fill(
+      subtract(
+        roundRect(0.22 * s, 0.44 * s, 0.56 * s, 0.38 * s, 0.04 * s),
+        roundRect(0.28 * s, 0.5 * s, 0.44 * s, 0.26 * s, 0.02 * s),
+      ),
+      color,
+    );
+    c.fill(roundRect(0.16 * s, 0.32 * s, 0.68 * s, 0.14 * s, 0.04 * s), color);
+    c.fill(segment(0.5 * s, 0.34 * s, 0.5 * s, 0.8 * s, 0.07 * s), color);
+    c.fill(
+      union(ring(0.41 * s, 0.25 * s, 0.07 * s, 0.05 * s), ring(0.59 * s, 0.25 * s, 0.07 * s, 0.05 * s)),
+      color,
+    );
+  },
+
   /** The app's mark: a plus with rounded arms. */
   mark: (c, s, color) => {
     c.fill(
@@ -987,6 +1099,67 @@ function main(): void {
     drawGlyph(g, glyph, 170, 270, 260, WHITE, PRIMARY);
     save(name, g);
   }
+
+  // The mine tab: its background, settings, the doctor card's badge, the service cards, the
+  // invitation banner and one icon per entry
+  const mine = new Canvas(750, 520);
+  mine.fill(roundRect(0, 0, 750, 520, 0), linear(0, 0, 0, 520, PRIMARY_PALE, hex('#F6FAFD')));
+  mine.fill(circle(660, 40, 200), hex('#FFFFFF', 0.45));
+  mine.fill(circle(80, 360, 150), hex('#FFFFFF', 0.35));
+  mine.fill(circle(540, 300, 80), hex('#5B98FF', 0.06));
+  save('mineBg', mine);
+
+  plainIcon('mineSettings', glyphs.gear, DARK);
+  roundIcon('mineCertified', glyphs.shieldTick, PRIMARY, 48, PRIMARY);
+
+  card('mineServiceSettingBg', 330, 150, hex('#5B98FF'), hex('#8DB8FF'), 16);
+  card('mineServiceStatisticsBg', 330, 150, hex('#4FA6F5'), hex('#86CBFF'), 16);
+  card('mineGoodsBg', 330, 150, hex('#3F7FEA'), hex('#6FA4FF'), 16);
+  card('mineAppraiseBg', 330, 150, hex('#6D8CF5'), hex('#A3B6FF'), 16);
+  plainIcon('mineServiceSetting', glyphs.gear, WHITE, 64);
+  plainIcon('mineServiceStatistics', glyphs.chartDocument, WHITE, 64);
+  plainIcon('mineGoods', glyphs.testTube, WHITE, 64);
+  plainIcon('mineAppraise', glyphs.heart, WHITE, 64);
+
+  const invite = new Canvas(690, 170);
+  const inviteShape = roundRect(0, 0, 690, 170, 16);
+  invite.fill(inviteShape, linear(0, 0, 690, 170, hex('#FFB36B'), hex('#FF8A5B')));
+  invite.fill(intersect(inviteShape, circle(620, 20, 120)), hex('#FFFFFF', 0.16));
+  invite.fill(intersect(inviteShape, circle(470, 190, 80)), hex('#FFFFFF', 0.12));
+  drawGlyph(invite, glyphs.gift, 540, 25, 120, WHITE);
+  save('mineInviteBanner', invite);
+
+  const entries: [string, Glyph][] = [
+    ['mineHome', glyphs.person],
+    ['minePoints', glyphs.coinStar],
+    ['minePosts', glyphs.document],
+    ['mineComments', glyphs.messageOutline],
+    ['mineFavorites', glyphs.starOutline],
+    ['mineCard', glyphs.card],
+    ['mineProfile', glyphs.clipboard],
+    ['mineQuestionnaire', glyphs.chartDocument],
+    ['mineCases', glyphs.folder],
+    ['mineFeedback', glyphs.pencil],
+    ['mineAgreement', glyphs.shieldTick],
+    ['mineShare', glyphs.share],
+    ['mineAbout', glyphs.info],
+  ];
+  for (const [name, glyph] of entries) plainIcon(name, glyph, PRIMARY);
+
+  // The restart dialog of an installed update: its header picture and the close icon above it
+  const update = new Canvas(520, 290);
+  const updateShape = cornerRect(0, 0, 520, 290, [16, 16, 0, 0]);
+  update.fill(updateShape, linear(0, 0, 520, 290, PRIMARY_DEEP, PRIMARY_LIGHT));
+  update.fill(intersect(updateShape, circle(470, 20, 150)), hex('#FFFFFF', 0.14));
+  update.fill(intersect(updateShape, circle(40, 300, 120)), hex('#FFFFFF', 0.1));
+  update.fill(circle(380, 150, 84), hex('#FFFFFF', 0.2));
+  drawGlyph(update, glyphs.mark, 316, 86, 128, WHITE);
+  save('updateHeader', update);
+
+  const close = new Canvas(56, 56);
+  close.fill(ring(28, 28, 25, 3), WHITE);
+  drawGlyph(close, glyphs.cross, 8, 8, 40, WHITE);
+  save('updateClose', close);
 
   // Empty lists
   const empty = new Canvas(380, 380);

@@ -4,6 +4,7 @@ import { CERTIFIED, Client, signInWithCode } from './support';
 const UNCERTIFIED = '13800000002';
 const THREE_ORGS = '13800000004';
 const CLOSED = '13800000000';
+const CLOSED_IN_ONE_OF_TWO = '13800000005';
 
 let platform: DevPlatform;
 
@@ -184,6 +185,43 @@ describe('organisations', () => {
     const answer = await client.post(`/api/doctor/account/alter_org${query}`);
     expect(answer.body).toMatchObject({ code, hasError: true });
     expect(await dataOf(client, '/api/doctor/secre/info')).toMatchObject({ organizationId: 1001 });
+  });
+});
+
+describe('a doctor whose studio is closed in one of two organisations', () => {
+  it('is closed at sign-in and certified after switching to the open one, and back', async () => {
+    const client = await doctor(CLOSED_IN_ONE_OF_TWO);
+    expect(await dataOf(client, '/api/doctor/secre/info')).toMatchObject({ state: 0, organizationId: 1004 });
+    expect((await client.get('/api/doctor/bd')).body.code).toBe(2002);
+    expect((await dataOf(client, '/api/doctor/account/org/ls')).map((o: { id: number }) => o.id)).toEqual([
+      1004, 1001,
+    ]);
+
+    await dataOf(client, '/api/doctor/account/alter_org?orgId=1001', 'POST');
+    expect(await dataOf(client, '/api/doctor/secre/info')).toMatchObject({ state: 1, organizationId: 1001 });
+    expect((await client.get('/api/doctor/banner/list')).body.code).toBe(0);
+
+    await dataOf(client, '/api/doctor/account/alter_org?orgId=1004', 'POST');
+    expect(await dataOf(client, '/api/doctor/secre/info')).toMatchObject({ state: 0 });
+  });
+
+  it('keeps a state set from outside for the organisation selected then', async () => {
+    const client = await doctor(CLOSED_IN_ONE_OF_TWO);
+    platform.testing.setDoctorState(CLOSED_IN_ONE_OF_TWO, 2);
+    await dataOf(client, '/api/doctor/account/alter_org?orgId=1001', 'POST');
+    expect(await dataOf(client, '/api/doctor/secre/info')).toMatchObject({ state: 1 });
+    await dataOf(client, '/api/doctor/account/alter_org?orgId=1004', 'POST');
+    expect(await dataOf(client, '/api/doctor/secre/info')).toMatchObject({ state: 2 });
+  });
+
+  it('starts closed again after a reset', async () => {
+    const client = await doctor(CLOSED_IN_ONE_OF_TWO);
+    await dataOf(client, '/api/doctor/account/alter_org?orgId=1001', 'POST');
+    platform.testing.reset();
+    expect(await dataOf(await doctor(CLOSED_IN_ONE_OF_TWO), '/api/doctor/secre/info')).toMatchObject({
+      state: 0,
+      organizationId: 1004,
+    });
   });
 });
 

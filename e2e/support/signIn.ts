@@ -8,7 +8,12 @@ import { smsCode } from './platform';
  * stored where the app keeps them. After the reload the start-up decision opens the tabs. Yields
  * the token the platform handed out.
  */
-export async function signInThroughApi(page: Page, mobile = '13800000001'): Promise<string> {
+export async function signInThroughApi(
+  page: Page,
+  mobile = '13800000001',
+  /** What the tabs show first; a closed studio shows its closed page instead of the workstation. */
+  firstScreen = 'workStation-screen',
+): Promise<string> {
   await page.goto('/');
   // The first start of an install forgets any stored login; let it pass before storing one.
   await page.getByTestId('login-screen').waitFor();
@@ -38,6 +43,6 @@ export async function signInThroughApi(page: Page, mobile = '13800000001'): Prom
     localStorage.setItem('doctor_token', JSON.stringify(value));
   }, token);
   await page.reload();
-  await page.getByTestId('workStation-screen').waitFor();
+  await page.getByTestId(firstScreen).first().waitFor();
   return token;
 }

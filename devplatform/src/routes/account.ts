@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { endSessionReply, startSessionReply } from '../auth';
 import { hashPassword, verifyPassword } from '../data/password';
-import type { Doctor, PlatformStore } from '../data/store';
+import type { Doctor, NotifySetting, PlatformStore } from '../data/store';
 import { doctorInfoView, signInView } from '../data/views';
 import {
   ApiCode,
@@ -82,7 +82,52 @@ function wechatIdentity(wxMpcode: string): string {
   return `wx:${wxMpcode}`;
 }
 
-/** The login family: sign-in, SMS codes, registration, password reset, user information, logout. */
+/** A nickname may take 20 UTF-16 units (10 Chinese characters or 20 letters and digits as the app says). */
+const NICKNAME_MAX = 20;
+/** The bound mobile number may be changed once in this time. */
+export const PHONE_CHANGE_INTERVAL_MS = 180 * 24 * 60 * 60 * 1000;
+/** Reminder kinds of the push settings: payment, report, consultation, refund, reward, flowers, points. */
+const NOTIFY_TYPES = [1, 2, 3, 4, 7, 8, 9];
+const NOTIFY_MAX_ENTRIES = 20;
+
+const flag = (value: unknown): 0 | 1 | undefined => {
+  const n = integer(value);
+  return n === 0 || n === 1 ? n : undefined;
+};
+
+/** The push settings list as the app writes it: records of a name and, but for the last, a kind and two switches. */
+function notifySettings(body: unknown): NotifySetting[] {
+  if (!Array.isArray(body)) throw new ApiRefusal(ApiCode.INVALID, '通知设置格式不正确');
+  if (body.length > NOTIFY_MAX_ENTRIES) throw new ApiRefusal(ApiCode.INVALID, '通知设置过多');
+  return body.map((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+      throw new ApiRefusal(ApiCode.INVALID, '通知设置格式不正确');
+    }
+    const fields = entry as Fields;
+    const name = text(fields.name);
+    if (!name || name.length > 40) throw new ApiRefusal(ApiCode.INVALID, '通知设置格式不正确');
+    const setting: NotifySetting = { name };
+    if (fields.type !== undefined && fields.type !== null) {
+      const type = integer(fields.type);
+      if (type === undefined || !NOTIFY_TYPES.includes(type)) {
+        throw new ApiRefusal(ApiCode.INVALID, '通知类型不正确');
+      }
+      setting.type = type;
+    }
+    for (const key of ['isOpen', 'isOpenDnd'] as const) {
+      if (fields[key] === undefined || fields[key] === null) continue;
+      const value = flag(fields[key]);
+      if (value === undefined) throw new ApiRefusal(ApiCode.INVALID, '通知设置格式不正确');
+      setting[key] = value;
+    }
+    return setting;
+  });
+}
+
+/**
+ * The login family and the doctor's own account: sign-in, SMS codes, registration, password reset,
+ * user information, logout, nickname, password and phone changes, push settings.
+ */
 export function accountRoutes(api: FastifyInstance): void {
   const { store, settings, log } = api.platform;
 
@@ -174,5 +219,58 @@ export function accountRoutes(api: FastifyInstance): void {
     store.endSession(session.id);
     endSessionReply(reply);
     return ok(null);
+  });
+
+  // The app sends the nickname in the query of an empty POST.
+  api.post('/doctor/account/info/update', async (req) => {
+    const { doctor } = requireDoctor(req);
+    const raw = queryFields(req).nickname ?? bodyFields(req).nickname;
+    const nickname = typeof raw === 'string' ? raw : '';
+    if (!nickname.trim() || nickname.length > NICKNAME_MAX) {
+      throw new ApiRefusal(ApiCode.INVALID, '昵称不符合规定');
+    }
+    store.setNickname(doctor.id, nickname);
+    return ok(true);
+  });
+
+  // A password change by the signed-in doctor, confirmed by an SMS code to the account's number.
+  api.post('/doctor/account/reset/pwd', async (req, reply) => {
+    const { doctor } = requireDoctor(req);
+    const fields = bodyFields(req);
+    requireDoctorRole(fields);
+    if (requireMobile(fields.tel) !== doctor.mobile) throw new ApiRefusal(ApiCode.INVALID, '手机号不正确');
+    const code = requireCodeField(fields.vcode);
+    const pwd = requireNewPassword(fields.pwd);
+    consumeSmsCode(store, doctor.mobile, code);
+    store.setPasswordHash(doctor.id, await hashPassword(pwd));
+    // Signed in again with the new password, everywhere.
+    store.endSessions(doctor.id);
+    endSessionReply(reply);
+    return ok(true);
+  });
+
+  // A new bound number, confirmed by an SMS code sent to that number.
+  api.put<{ Params: { phone: string } }>('/doctor/account/phone/:phone', async (req) => {
+    const { doctor } = requireDoctor(req);
+    const mobile = requireMobile(req.params.phone);
+    const code = requireCodeField(queryFields(req).code);
+    if (mobile === doctor.mobile) throw new ApiRefusal(ApiCode.REFUSED, '新手机号与原手机号相同');
+    if (store.doctorByMobile(mobile)) throw new ApiRefusal(ApiCode.REFUSED, '该手机号已注册');
+    if (!store.mayChangeMobile(doctor.id, PHONE_CHANGE_INTERVAL_MS)) {
+      throw new ApiRefusal(ApiCode.REFUSED, '账号手机号码半年内只允许修改1次');
+    }
+    consumeSmsCode(store, mobile, code);
+    if (!store.changeMobile(doctor.id, mobile)) throw new ApiRefusal(ApiCode.REFUSED, '该手机号已注册');
+    return ok(true);
+  });
+
+  api.get('/doctor/msg_notify_config', async (req) =>
+    ok(store.notifySettingsOf(requireDoctor(req).doctor.id)),
+  );
+
+  api.put('/doctor/msg_notify_config/batch', async (req) => {
+    const { doctor } = requireDoctor(req);
+    store.setNotifySettings(doctor.id, notifySettings(req.body));
+    return ok(true);
   });
 }

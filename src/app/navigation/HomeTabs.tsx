@@ -11,7 +11,7 @@ import type { RootState } from '../store/store';
 import { TABS_NEEDING_LOGIN } from './homeTabNames';
 import { TabIcon } from './TabIcon';
 import { tabScreens } from './tabScreens';
-import { withTabFrame } from './withTabFrame';
+import { withTabFrame } from '../../pages/workStation/TabFrame';
 
 export type HomeTabParamList = {
   home: undefined;

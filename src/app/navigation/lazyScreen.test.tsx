@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { CHUNK_ERROR_TEXT, CHUNK_GONE_TEXT, CHUNK_RELOAD_TEXT, lazyScreen } from './lazyScreen';
+import { CHUNK_ERROR_TEXT, CHUNK_GONE_TEXT, CHUNK_RELOAD_TEXT, lazyControl, lazyScreen } from './lazyScreen';
 import { startRouteOptions } from './startRouteOptions';
 import { prefetchChunks, ScreenChunk } from './screenChunk';
 
@@ -248,6 +248,57 @@ describe('prefetchChunks', () => {
     expect(order).toEqual(['a', 'b', 'c']);
     expect(periods).toBe(4);
     expect(chunks.map((c) => c.getState().status)).toEqual(['loaded', 'loaded', 'failed', 'loaded']);
+  });
+});
+
+describe('a control loaded when first wanted', () => {
+  type SheetProps = { isVisible: boolean; label: string };
+  function Sheet({ label }: SheetProps) {
+    return <Text testID="sheet-view">{label}</Text>;
+  }
+
+  it('asks for nothing until it is wanted, draws nothing while its code comes, then draws it', async () => {
+    const { loader, settle } = controlledLoader<SheetProps>();
+    const Control = lazyControl('sheet', loader, { isShown: (p) => p.isVisible, eager: false });
+    const view = render(<Control isVisible={false} label="分享" />);
+    await flush();
+    expect(loader).not.toHaveBeenCalled();
+    expect(view.toJSON()).toBeNull();
+
+    view.rerender(<Control isVisible label="分享" />);
+    await flush();
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(view.toJSON()).toBeNull();
+    await settle(Sheet);
+    expect(screen.getByTestId('sheet-view')).toHaveTextContent('分享');
+
+    // Loaded once, it follows its props like any control, hidden or not.
+    view.rerender(<Control isVisible={false} label="关闭" />);
+    expect(screen.getByTestId('sheet-view')).toHaveTextContent('关闭');
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load is reported with the props of the moment, and the next time it is wanted asks again', async () => {
+    const { loader, settle } = controlledLoader<SheetProps>();
+    const failed = jest.fn();
+    const Control = lazyControl('sheet', loader, {
+      isShown: (p) => p.isVisible,
+      onFailed: (p) => failed(p.label),
+      eager: false,
+    });
+    const view = render(<Control isVisible label="一" />);
+    await flush();
+    view.rerender(<Control isVisible label="二" />);
+    await settle(new Error('offline'));
+    expect(failed).toHaveBeenCalledWith('二');
+    expect(view.toJSON()).toBeNull();
+
+    view.rerender(<Control isVisible={false} label="二" />);
+    view.rerender(<Control isVisible label="三" />);
+    await flush();
+    expect(loader).toHaveBeenCalledTimes(2);
+    await settle(Sheet);
+    expect(screen.getByTestId('sheet-view')).toHaveTextContent('三');
   });
 });
 

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import React, { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '../../components/CustomButton';
@@ -40,7 +40,10 @@ export type LazyScreenComponent<P extends object> = ((props: P) => React.JSX.Ele
   displayName?: string;
 };
 
-/** Every screen made here, in the order of the route tables: the order of the idle prefetch. */
+/**
+ * Every screen made here, in the order of the route tables, then the shared controls as the
+ * screens that use them load: the order of the idle prefetch.
+ */
 export const screenChunks: ScreenChunk[] = [];
 
 const EAGER = Platform.OS !== 'web';
@@ -82,6 +85,53 @@ export function lazyScreen<P extends object>(
   }
   LazyScreen.displayName = `LazyScreen(${name})`;
   return Object.assign(LazyScreen, { chunk });
+}
+
+export interface LazyControlOptions<P> {
+  /** Whether the control is wanted now; its code is asked for when this first holds. */
+  isShown: (props: P) => boolean;
+  /** A load that failed while the control was wanted; the next time it is wanted asks again. */
+  onFailed?: (props: P) => void;
+  /** Load at once instead of when first wanted (phones, as for screens). */
+  eager?: boolean;
+}
+
+/**
+ * A control that screens off the start path share, as a chunk of its own: `lazyControl('share',
+ * () => import('../../components/SocialShare').then((m) => m.SocialShare), { isShown: (p) =>
+ * Boolean(p.isVisible) })`, written out in each screen that uses it. The web export moves a module
+ * that two chunks both include into the first load, so a shared control is reached through the
+ * same `import()` from each of them instead. Until its code has come it draws nothing.
+ */
+export function lazyControl<P extends object>(
+  name: string,
+  loader: ScreenLoader<P>,
+  options: LazyControlOptions<P>,
+): (props: P) => React.JSX.Element | null {
+  const chunk = new ScreenChunk<P>(name, loader);
+  screenChunks.push(chunk as unknown as ScreenChunk);
+  if (options.eager ?? EAGER) chunk.load().catch(() => {});
+
+  function LazyControl(props: P) {
+    const state = useSyncExternalStore(chunk.subscribe, chunk.getState);
+    const shown = options.isShown(props);
+    const latest = useRef(props);
+    useEffect(() => {
+      latest.current = props;
+    });
+    useEffect(() => {
+      if (!shown) return;
+      const status = chunk.getState().status;
+      if (status === 'idle' || status === 'failed') {
+        chunk.load().catch(() => options.onFailed?.(latest.current));
+      }
+    }, [shown]);
+    if (state.status !== 'loaded') return null;
+    const Control = state.component;
+    return <Control {...props} />;
+  }
+  LazyControl.displayName = `LazyControl(${name})`;
+  return LazyControl;
 }
 
 let prefetchStarted = false;

@@ -43,6 +43,8 @@ export const selectOrgList = (state: RootState) => listOf<Organization>(state.ho
 
 export const selectBannerList = (state: RootState) => listOf<Banner>(state.homeData.bannerList);
 
+export const selectIsLogin = (state: RootState) => state.appStatus.loginStatus.isLogin;
+
 /** Codes 0 and 1 show the doctor's own data; only 1 counts as certified. */
 export function showsRealData(code: number | undefined): boolean {
   return code === 0 || code === 1;

@@ -1,8 +1,26 @@
 import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { TabTitlePage } from '../../components/TabTitlePage';
+import { colors } from '../../services/theme/colors';
+import { px2rem } from '../../services/theme/scale';
+import { useScreenTitle } from '../../components/useScreenTitle';
 
-/** The "聊天" tab; its sections arrive with their own work. */
+/**
+ * The "聊天" tab; its sections arrive with their own work. Its own few lines rather than a shared
+ * placeholder: a module that several screen chunks include moves into the web build's first load.
+ */
 export function MessageScreen() {
-  return <TabTitlePage title="聊天" testID="message-screen" />;
+  useScreenTitle('聊天');
+  return (
+    <View style={styles.page} testID="message-screen">
+      <Text style={styles.title} accessibilityRole="header">
+        聊天
+      </Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.mainBackground, alignItems: 'center', paddingTop: px2rem(60) },
+  title: { fontSize: px2rem(18), fontWeight: '600', color: colors.fontColor },
+});

@@ -7,8 +7,9 @@ import {
 import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { lazyControl } from '../../app/navigation/lazyScreen';
 import { NaviBar } from '../../components/NaviBar';
-import { SocialShare } from '../../components/SocialShare';
+import type { SocialShareProps } from '../../components/SocialShare';
 import { backButton } from '../../platform/backButton';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { statusBar } from '../../platform/statusBar';
@@ -17,6 +18,7 @@ import type { WebViewHandle } from '../../platform/webView/types';
 import { AppGlobals } from '../../services/AppGlobals';
 import { colors } from '../../services/theme/colors';
 import { isColorWhite } from '../../services/theme/scale';
+import { toast } from '../../services/ui/toast';
 import { hostReducer, initialHostState } from './bridge/hostState';
 import { pageServices, type PageServices } from './bridge/pageServices';
 import { HeaderItem } from './components/HeaderItem';
@@ -26,6 +28,19 @@ import { WebViewLoading } from './components/WebViewLoading';
 import { HostController } from './HostController';
 
 export const USER_AGENT_PREFIX = 'VELUNAAPP - DOCTOR ';
+
+// The mine tab shares the sheet too: its code comes when a page first asks to share.
+const SocialShare = lazyControl<SocialShareProps>(
+  'socialShare',
+  () => import('../../components/SocialShare').then((m) => m.SocialShare),
+  {
+    isShown: (props) => Boolean(props.isVisible),
+    onFailed: (props) => {
+      toast('分享失败');
+      props.onClose?.(false);
+    },
+  },
+);
 const DARK_TEXT = colors.blackTextColor;
 const LIGHT_TEXT = '#fff';
 

@@ -15,6 +15,7 @@ export interface RawBuildSettings {
   shareIconUrl?: string;
   updateServerUrl?: string;
   updateKeys?: string;
+  updateKeysOld?: string;
   customerServiceHotLine?: string;
   storeUrl?: string;
 }

@@ -1,10 +1,18 @@
 import type { UpdateService } from './types';
 
-// Web: a new web build is simply the next page load; there is no over-the-air client, and a
-// restart is a reload of the page.
+// Web: there is no over-the-air update service. A new web build is simply what the next page
+// load brings, so nothing is checked, downloaded or installed here, and the update checker does
+// nothing. A restart is a new document at the start route, where the start-up decision runs.
 export const updateService: UpdateService = {
+  available: false,
   wrapRoot: (root) => root,
+  async checkForUpdate() {
+    return null;
+  },
+  async sync() {
+    return 'upToDate';
+  },
   restartApp() {
-    if (typeof window !== 'undefined') window.location.reload();
+    if (typeof window !== 'undefined') window.location.replace('/');
   },
 };

@@ -45,6 +45,7 @@ describe('resolveSettings', () => {
         h5UrlTest: 'https://h5.example.test//',
         trustedOrigins: ' https://a.test , https://b.test,',
         updateKeys: 'k1,k2,k3,k4',
+        updateKeysOld: 'o1, o2,o3 ,o4',
       },
       LOCAL,
       '1',
@@ -53,6 +54,7 @@ describe('resolveSettings', () => {
     expect(s.h5UrlTest).toBe('https://h5.example.test');
     expect(s.trustedOrigins).toEqual(['https://a.test', 'https://b.test']);
     expect(s.updateKeys).toEqual(['k1', 'k2', 'k3', 'k4']);
+    expect(s.updateKeysOld).toEqual(['o1', 'o2', 'o3', 'o4']);
   });
 });
 

@@ -22,6 +22,8 @@ export interface Settings {
   updateServerUrl: string;
   /** Deployment keys: production iOS, production Android, non-production iOS, non-production Android. */
   updateKeys: string[];
+  /** The older set of four deployment keys, in the same order; `isNew` false chooses it. */
+  updateKeysOld: string[];
   customerServiceHotLine: string;
   storeUrl: string;
   appVersion: string;
@@ -62,6 +64,7 @@ export function resolveSettings(raw: RawBuildSettings, localOrigin: string, appV
     shareIconUrl: raw.shareIconUrl ?? `${apiUrl}/images/H5/dist/shareIcon.png`,
     updateServerUrl: raw.updateServerUrl ?? '',
     updateKeys: (raw.updateKeys ?? '').split(',').map((s) => s.trim()),
+    updateKeysOld: (raw.updateKeysOld ?? '').split(',').map((s) => s.trim()),
     customerServiceHotLine: raw.customerServiceHotLine ?? '4001234567',
     storeUrl: raw.storeUrl ?? '',
     appVersion,
