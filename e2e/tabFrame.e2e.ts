@@ -112,7 +112,8 @@ test('signing out from the closed page goes back to login, leaves nothing of the
   await expect(page.getByText('已退出登录')).toBeVisible();
   await restarted;
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/');
+  // The app started afresh at "/", and the start-up decision then named the login screen's address.
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
   await page.screenshot({ path: testInfo.outputPath('signed-out.png') });
 
   const log = await requestLog(page.request);
