@@ -28,14 +28,37 @@ const reply = (data: unknown) => ({ body: { code: 0, hasError: false, message: '
 const sent = (i = 0) => {
   const { url, method, body } = http.sentRequests[i];
   const address = new URL(url);
-  return { path: address.pathname.replace(new URL(getBaseApi()).pathname, ''), query: address.search, method, body };
+  return {
+    path: address.pathname.replace(new URL(getBaseApi()).pathname, ''),
+    query: address.search,
+    method,
+    body,
+  };
 };
 
 describe('the message operations', () => {
   it.each([
-    ['getMessageListApi without arguments', () => getMessageListApi(), 'GET', '/doctor/consult/list', '?pageNum=1&limit=10'],
-    ['getMessageListApi for patients', () => getMessageListApi(3, 10, 0), 'GET', '/doctor/consult/list', '?pageNum=3&limit=10&otherRoles=0'],
-    ['getMessageNumberApi', () => getMessageNumberApi('1,2,3'), 'GET', '/doctor/remind/per_unread/count', '?typeLs=1%2C2%2C3'],
+    [
+      'getMessageListApi without arguments',
+      () => getMessageListApi(),
+      'GET',
+      '/doctor/consult/list',
+      '?pageNum=1&limit=10',
+    ],
+    [
+      'getMessageListApi for patients',
+      () => getMessageListApi(3, 10, 0),
+      'GET',
+      '/doctor/consult/list',
+      '?pageNum=3&limit=10&otherRoles=0',
+    ],
+    [
+      'getMessageNumberApi',
+      () => getMessageNumberApi('1,2,3'),
+      'GET',
+      '/doctor/remind/per_unread/count',
+      '?typeLs=1%2C2%2C3',
+    ],
     ['cancelNewsItem', () => cancelNewsItem(42), 'DELETE', '/doctor/consult/latest/42', ''],
     ['getRemindReaded', () => getRemindReaded(7, 5), 'POST', '/doctor/remind/readed', '?remindId=7&type=5'],
   ])('%s', async (_name, call, method, path, query) => {
@@ -55,7 +78,7 @@ describe('the message operations', () => {
 
 describe('fetchAllUnreadCount', () => {
   it('asks both totals at once, the first with an empty otherRoleLs', async () => {
-    const answers: Array<() => void> = [];
+    const answers: (() => void)[] = [];
     http.setHttpHandler(
       (url) =>
         new Promise((resolve) => {

@@ -49,13 +49,28 @@ describe('the preview of the latest message', () => {
 
 describe('the unread dot', () => {
   it.each([
-    ['doctorReadState 0 decides alone', { doctorReadState: 0, receiverReadState: 1, receiveUserId: 70 }, me, true],
+    [
+      'doctorReadState 0 decides alone',
+      { doctorReadState: 0, receiverReadState: 1, receiveUserId: 70 },
+      me,
+      true,
+    ],
     ['doctorReadState false', { doctorReadState: false }, me, true],
-    ['doctorReadState 1 decides alone', { doctorReadState: 1, receiverReadState: 0, receiveUserId: 70 }, me, false],
+    [
+      'doctorReadState 1 decides alone',
+      { doctorReadState: 1, receiverReadState: 0, receiveUserId: 70 },
+      me,
+      false,
+    ],
     ['no user id of mine', { receiverReadState: 0, receiveUserId: 70 }, { doctorId: 7 }, false],
     ['I received it, unread', { receiverReadState: 0, senderReadState: 1, receiveUserId: 70 }, me, true],
     ['I received it, read', { receiverReadState: true, senderReadState: 0, receiveUserId: 70 }, me, false],
-    ['I sent it, the other side has not read', { receiverReadState: 1, senderReadState: false, receiveUserId: 501 }, me, true],
+    [
+      'I sent it, the other side has not read',
+      { receiverReadState: 1, senderReadState: false, receiveUserId: 501 },
+      me,
+      true,
+    ],
     ['I sent it, read', { receiverReadState: 0, senderReadState: 1, receiveUserId: 501 }, me, false],
   ])('%s', (_case, fields, who, expected) => {
     expect(showsUnreadDot(record(fields), who)).toBe(expected);
@@ -72,14 +87,29 @@ describe('the other party and the chat address', () => {
   it.each([
     [patient, '/chat?receiveUserId=501&receivePersonId=601&receiveUserType=0'],
     [robot, '/message/robot'],
-    [{ userId: '5&x=1', personId: 2, role: 1 }, '/chat?receiveUserId=5%26x%3D1&receivePersonId=2&receiveUserType=1'],
+    [
+      { userId: '5&x=1', personId: 2, role: 1 },
+      '/chat?receiveUserId=5%26x%3D1&receivePersonId=2&receiveUserType=1',
+    ],
   ])('%j opens %s', (party, path) => expect(chatPath(party)).toBe(path));
 });
 
 describe('the category badges', () => {
   const order = '1,2,21,22,23,24,25,26,27,28';
   const answered = (counts: Record<string, number>) =>
-    mergeCounts(unReadList, order, { 1: 0, 2: 0, 21: 0, 22: 0, 23: 0, 24: 0, 25: 0, 26: 0, 27: 0, 28: 0, ...counts });
+    mergeCounts(unReadList, order, {
+      1: 0,
+      2: 0,
+      21: 0,
+      22: 0,
+      23: 0,
+      24: 0,
+      25: 0,
+      26: 0,
+      27: 0,
+      28: 0,
+      ...counts,
+    });
 
   it.each([
     ['before the first answer the order codes 21 to 28 have no count', order, unReadList, null],
