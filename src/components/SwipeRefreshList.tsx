@@ -77,7 +77,7 @@ export function SwipeRefreshList<T>({
   const [isFetching, setIsFetching] = useState(true);
   const [footer, setFooterState] = useState<FooterState>(FooterStatus.HIDDEN);
   // Callbacks read these between renders.
-  const live = useRef({ pageNum: 2, footer: FooterStatus.HIDDEN as FooterStatus, isFetching: true });
+  const live = useRef({ pageNum: 2, footer: FooterStatus.HIDDEN as FooterState, isFetching: true });
   const generation = useRef(0);
   const hadFling = useRef(false);
   const footerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
