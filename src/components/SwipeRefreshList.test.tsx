@@ -21,10 +21,10 @@ function owner(total: number) {
     rowsOf((pageNum - 1) * size, Math.max(0, Math.min(size, total - (pageNum - 1) * size)));
   return {
     asked,
-    onRefresh: jest.fn((deliver: Deliver<Row>, pageNum: number, size: number) =>
+    onRefresh: jest.fn((deliver: Deliver<Row>, pageNum: number, size: number, _giveUp: GiveUp) =>
       deliver(page(pageNum, size)),
     ),
-    onEndReached: jest.fn((append: Deliver<Row>, pageNum: number, size: number) => {
+    onEndReached: jest.fn((append: Deliver<Row>, pageNum: number, size: number, _giveUp: GiveUp) => {
       asked.push(pageNum);
       append(page(pageNum, size));
     }),
