@@ -149,3 +149,26 @@ test('the patients tab lists patient conversations only and opens its shortcuts'
   await page.getByTestId('patients-shortcut3-press').tap();
   await hostedFrame(page, '/h5/connection/groupList');
 });
+
+test('a page that fails does not leave the list loading: the toast shows, the rows stay, paging goes on', async ({
+  page,
+}, testInfo) => {
+  await signInWithSms(page, '13800000001');
+  await page.getByTestId('home-tab-message').tap();
+  await expect(rows(page, 'message')).toHaveCount(10);
+  await page.route(/\/api\/doctor\/consult\/list\?pageNum=2&/, (route) =>
+    route.fulfill({ status: 500, body: 'down' }),
+  );
+  const list = page.getByTestId('message-list-view');
+  await scrollToEnd(list);
+  await expect(page.getByText('请求失败（500）')).toBeVisible();
+  await expect(page.getByText('上拉加载更多...')).toBeVisible();
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await expect(rows(page, 'message')).toHaveCount(10);
+  await page.screenshot({ path: testInfo.outputPath('chat-page-failed.png') });
+
+  await page.unroute(/\/api\/doctor\/consult\/list\?pageNum=2&/);
+  await list.evaluate((node) => (node.scrollTop = 0));
+  await scrollToEnd(list);
+  await expect(rows(page, 'message')).toHaveCount(20);
+});

@@ -138,14 +138,18 @@ describe.each([
     expect(asked('/doctor/consult/list').length).toBe(listsBefore + 1);
   });
 
-  it('a failed refresh shows the toast and keeps the rows', async () => {
+  it.each([
+    [500, ['请求失败（500）']],
+    [502, ['服务器开小差了，请稍后再试']],
+  ])('a refresh failing with HTTP %i shows one toast and keeps the rows', async (status, toasts) => {
     await show(Screen);
-    serve({ '/doctor/consult/list': { status: 500, body: 'down' } });
+    jest.mocked(toast).mockClear();
+    serve({ '/doctor/consult/list': { status, body: 'down' } });
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     await flush();
-    expect(toast).toHaveBeenCalledWith('请求失败（500）');
+    expect(jest.mocked(toast).mock.calls.map(([message]) => message)).toEqual(toasts);
     expect(screen.getByTestId(`${prefix}-row2-name-text`)).toHaveTextContent('赵丽');
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });

@@ -18,8 +18,12 @@ import { toast } from '../../services/ui/toast';
 
 const CERTIFIED = 1;
 
-/** The text a thrown failure shows; the request layer throws bare HTTP statuses. */
-export function failureMessage(failure: unknown): string {
+/** The request layer has already said this one ("服务器开小差了，请稍后再试"). */
+const TOASTED_BY_REQUEST = 502;
+
+/** The text a thrown failure shows (the request layer throws bare HTTP statuses); null when said. */
+export function failureMessage(failure: unknown): string | null {
+  if (failure === TOASTED_BY_REQUEST) return null;
   if (failure instanceof Error && failure.message) return failure.message;
   if (typeof failure === 'number') return `请求失败（${failure}）`;
   return '请求失败';
@@ -38,7 +42,8 @@ export async function settle<T>(call: () => Promise<RequestResult<T>>): Promise<
     }
     return result;
   } catch (failure) {
-    toast(failureMessage(failure));
+    const message = failureMessage(failure);
+    if (message !== null) toast(message);
     return null;
   }
 }
