@@ -172,3 +172,19 @@ test('a page that fails does not leave the list loading: the toast shows, the ro
   await scrollToEnd(list);
   await expect(rows(page, 'message')).toHaveCount(20);
 });
+
+test('a doctor who is not certified sees the categories without badges and "暂无消息", asking for nothing', async ({
+  page,
+}) => {
+  await signInWithSms(page, '13800000002');
+  await clearRequestLog(page.request);
+  await page.getByTestId('home-tab-message').tap();
+  await expect(page.getByText('暂无消息')).toBeVisible();
+  await expect(page.locator('[data-testid^="message-category"][data-testid$="-badge"]')).toHaveCount(0);
+  await page.getByTestId('home-tab-patients').tap();
+  await expect(page.getByTestId('patients-screen').getByText('暂无消息')).toBeVisible();
+  const log = await requestLog(page.request);
+  expect(log.filter((r) => r.path.startsWith('/api/doctor/consult/') || r.path.includes('/remind/'))).toEqual(
+    [],
+  );
+});
