@@ -46,7 +46,8 @@ function serve(answers: Record<string, Answer>) {
   });
 }
 
-async function flush(ms = 0) {
+// Long enough for the list's batched cell rendering (a 50 ms timer) to land inside act.
+async function flush(ms = 80) {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
