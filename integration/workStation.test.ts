@@ -78,7 +78,7 @@ describe('the refresh against the platform', () => {
     const state = store.getState();
     expect(selectUserInfo(state)).toMatchObject({ name: '李明', state: 1, organizationId: 1001 });
     expect(selectOrgList(state)).toHaveLength(2);
-    expect(state.allUnreadCount.res).toEqual({ doctorMsgCount: 5, patientMsgCount: 3 });
+    expect(state.allUnreadCount.res).toEqual({ doctorMsgCount: 147, patientMsgCount: 6 });
     expect(toasts).toEqual([]);
   });
 

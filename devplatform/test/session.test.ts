@@ -191,7 +191,7 @@ describe('endpoints that need a signed-in doctor', () => {
 });
 
 describe('endpoints for certified doctors only', () => {
-  const path = '/api/doctor/remind/per_unread/count?typeLs=1,5,12';
+  const path = '/api/doctor/remind/per_unread/count?typeLs=4,12,25';
 
   it('answer a certified doctor with zeros for each type asked for', async () => {
     const client = new Client(platform.origin);
@@ -200,7 +200,7 @@ describe('endpoints for certified doctors only', () => {
       code: 0,
       hasError: false,
       message: 'success',
-      data: { 1: 0, 5: 0, 12: 0 },
+      data: { 4: 0, 12: 0, 25: 0 },
     });
   });
 

@@ -135,8 +135,8 @@ describe('certified-only data', () => {
   });
 
   it.each([
-    ['', 5],
-    ['0', 3],
+    ['', 147],
+    ['0', 6],
   ])('counts unread conversations for otherRoleLs "%s"', async (roles, count) => {
     const client = await doctor(CERTIFIED);
     expect(await dataOf(client, `/api/doctor/consult/all/unread/count?otherRoleLs=${roles}`)).toBe(count);

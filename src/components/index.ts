@@ -16,6 +16,7 @@ export { PrimaryButton } from './PrimaryButton';
 export { SafeUrlImage } from './SafeUrlImage';
 export { SearchBar } from './SearchBar';
 export { SocialShare } from './SocialShare';
+export { SwipeRefreshList } from './SwipeRefreshList';
 export { TextAndArrow } from './TextAndArrow';
 export { UserAvatar } from './UserAvatar';
 export { WingLineText } from './WingLineText';

@@ -62,13 +62,6 @@ export interface ConsultOrder {
   title: string;
 }
 
-export interface Unread {
-  /** All conversations (`otherRoleLs` empty). */
-  all: number;
-  /** Patients only (`otherRoleLs` 0). */
-  patients: number;
-}
-
 export interface WorkstationSeed {
   figures: Figures;
   broker?: Broker;
@@ -79,7 +72,6 @@ export interface WorkstationSeed {
   samples: SampleOrder[];
   events: OrderEvent[];
   consultOrders: ConsultOrder[];
-  unread: Unread;
 }
 
 const NO_GROUPS: PatientGroups = { facusNum: 0, checkinNum: 0, inquiryNum: 0, checkNum: 0, subscribeNum: 0 };
@@ -99,7 +91,6 @@ export const EMPTY_WORKSTATION: WorkstationSeed = {
   samples: [],
   events: [],
   consultOrders: [],
-  unread: { all: 0, patients: 0 },
 };
 
 export const SEED_WORKSTATION: Readonly<Record<number, WorkstationSeed>> = {
@@ -149,7 +140,6 @@ export const SEED_WORKSTATION: Readonly<Record<number, WorkstationSeed>> = {
       { orderNo: 'ZX202401150005', patientName: '周敏', orderState: 1, title: '心悸复诊' },
       { orderNo: 'ZX202401140002', patientName: '陈建国', orderState: 2, title: '用药咨询' },
     ],
-    unread: { all: 5, patients: 3 },
   },
   // 张伟, not certified: nothing but the empty forms and a few patients.
   10002: { ...EMPTY_WORKSTATION, groups: { ...NO_GROUPS, inquiryNum: 2 } },
@@ -185,7 +175,6 @@ export const SEED_WORKSTATION: Readonly<Record<number, WorkstationSeed>> = {
       { orderNo: 'JY202401130009', patientName: '吴芳', patient: 6, orderState: 223, siteType: 221 },
     ],
     consultOrders: [{ orderNo: 'ZX202401140030', patientName: '吴芳', orderState: 3, title: '血糖复查' }],
-    unread: { all: 0, patients: 0 },
   },
 };
 

@@ -1,26 +1,52 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../services/theme/colors';
-import { px2rem } from '../../services/theme/scale';
+import { getMessageNumberApi, type ConversationRecord } from '../../api/message';
+import { NaviBar } from '../../components/NaviBar';
+import { SwipeRefreshList } from '../../components/SwipeRefreshList';
 import { useScreenTitle } from '../../components/useScreenTitle';
+import { isReply } from '../../services/request/types';
+import { colors } from '../../services/theme/colors';
+import { ALL_TYPE_CODES, mergeCounts, unReadList, type UnreadCounts } from './categories';
+import { ConversationRow } from './components/ConversationRow';
+import { MessageCategoryHeader } from './components/MessageCategoryHeader';
+import { settle, useConversationList } from './useConversationList';
 
-/**
- * The "聊天" tab; its sections arrive with their own work. Its own few lines rather than a shared
- * placeholder: a module that several screen chunks include moves into the web build's first load.
- */
+/** The "聊天" tab: reminder categories with their badges over the latest conversations. */
 export function MessageScreen() {
   useScreenTitle('聊天');
+  const [counts, setCounts] = useState<UnreadCounts>(unReadList);
+  const mounted = useRef(true);
+  React.useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const fetchCounts = useCallback(async () => {
+    const result = await settle(() => getMessageNumberApi(ALL_TYPE_CODES));
+    if (!mounted.current || result === null || !isReply(result)) return;
+    setCounts((held) => mergeCounts(held, ALL_TYPE_CODES, result.data));
+  }, []);
+
+  const listProps = useConversationList({ alsoOnRefresh: fetchCounts });
+
   return (
     <View style={styles.page} testID="message-screen">
-      <Text style={styles.title} accessibilityRole="header">
-        聊天
-      </Text>
+      <NaviBar title="聊天" isShowBackIcon={false} style={styles.bar} isShowBottomBorder />
+      <SwipeRefreshList<ConversationRecord>
+        {...listProps}
+        testID="message"
+        emptyTips="暂无消息"
+        ListHeaderComponent={<MessageCategoryHeader counts={counts} />}
+        renderItem={({ item, index }) => <ConversationRow record={item} testID={`message-row${index}`} />}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.mainBackground, alignItems: 'center', paddingTop: px2rem(60) },
-  title: { fontSize: px2rem(18), fontWeight: '600', color: colors.fontColor },
+  page: { flex: 1, backgroundColor: colors.mainBackground },
+  bar: { backgroundColor: colors.whiteBackground },
 });
