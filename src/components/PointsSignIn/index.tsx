@@ -1,0 +1,22 @@
+import React, { Suspense, lazy } from 'react';
+
+import { usePointsSignIn } from './usePointsSignIn';
+
+// The calendar is needed only once the server grants the day's points: it stays out of the first load.
+const PointsSignInDialog = lazy(() => import('./PointsSignInDialog'));
+
+export interface PointsSignInProps {
+  signedIn: boolean;
+  focused: boolean;
+}
+
+/** The daily points sign-in of the workstation and the month calendar it shows. */
+export function PointsSignIn({ signedIn, focused }: PointsSignInProps) {
+  const { visible, signedDays, close } = usePointsSignIn(signedIn, focused);
+  if (!visible) return null;
+  return (
+    <Suspense fallback={null}>
+      <PointsSignInDialog signedDays={signedDays} onClose={close} />
+    </Suspense>
+  );
+}
