@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchTodoItems, type TodoItem } from '../../../api/workStation';
 import { SafeUrlImage } from '../../../components/SafeUrlImage';
@@ -11,7 +11,8 @@ import { openWebPath } from './openPage';
 import { TODO_CYCLE_MS, TODO_MOVE_MS, TODO_STAY_MS, nextTodoIndex, sameEntries } from './orderNotices';
 import { useFocusFetch } from './useFocusFetch';
 
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+// `bottom` is a layout property, which the native driver cannot move; the opacity of the same view
+// must then stay on the JavaScript driver as well.
 const BAR_HEIGHT = px2rem(82);
 const EMPTY_CYCLE = { list: [], shown: null };
 
@@ -48,7 +49,7 @@ export function TodoBar({ doctorId }: { doctorId?: number | string }) {
         Animated.timing(opacity, {
           toValue: toOpacity,
           duration: TODO_MOVE_MS,
-          useNativeDriver: USE_NATIVE_DRIVER,
+          useNativeDriver: false,
         }),
       ]);
     const animation = Animated.sequence([move(0, 1), Animated.delay(TODO_STAY_MS), move(-BAR_HEIGHT, 0)]);
