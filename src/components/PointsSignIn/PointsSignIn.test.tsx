@@ -7,7 +7,9 @@ import { PointsSignIn } from './index';
 
 jest.mock('../../api/points', () => ({ signIn: jest.fn(), fetchSignInStatus: jest.fn() }));
 
-const reply = (data: unknown) => Promise.resolve({ code: 0, hasError: false, message: '', data });
+// Typed loosely: each test hands the mocked operation the reply it needs.
+const reply = (data: unknown) =>
+  Promise.resolve({ code: 0, hasError: false, message: '', data: data as never });
 
 async function advance(ms: number) {
   await act(async () => {
@@ -73,6 +75,17 @@ describe('the points sign-in', () => {
     render(<PointsSignIn signedIn focused />);
     await advance(3000);
     expect(screen.queryByTestId('pointsSignIn-dialog-view')).toBeNull();
+  });
+
+  it('starts an attempt when the certification arrives after the focus', async () => {
+    AppGlobals.doctorState = null;
+    const view = render(<PointsSignIn signedIn focused />);
+    await advance(3000);
+    expect(points.signIn).not.toHaveBeenCalled();
+    AppGlobals.doctorState = 1;
+    view.rerender(<PointsSignIn signedIn focused stateCode={1} />);
+    await advance(3000);
+    expect(points.signIn).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the attempt when focus goes, and drops it when the workstation goes', async () => {

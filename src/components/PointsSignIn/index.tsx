@@ -8,11 +8,13 @@ const PointsSignInDialog = lazy(() => import('./PointsSignInDialog'));
 export interface PointsSignInProps {
   signedIn: boolean;
   focused: boolean;
+  /** The doctor state code of the user information; its arrival also starts an attempt. */
+  stateCode?: number;
 }
 
 /** The daily points sign-in of the workstation and the month calendar it shows. */
-export function PointsSignIn({ signedIn, focused }: PointsSignInProps) {
-  const { visible, signedDays, close } = usePointsSignIn(signedIn, focused);
+export function PointsSignIn({ signedIn, focused, stateCode }: PointsSignInProps) {
+  const { visible, signedDays, close } = usePointsSignIn(signedIn, focused, stateCode);
   if (!visible) return null;
   return (
     <Suspense fallback={null}>

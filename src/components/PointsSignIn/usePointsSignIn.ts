@@ -18,7 +18,7 @@ export interface PointsSignInState {
  * decides whether there is anything to show. A losing of focus keeps the attempt, the screen
  * going away drops every pending one.
  */
-export function usePointsSignIn(signedIn: boolean, focused: boolean): PointsSignInState {
+export function usePointsSignIn(signedIn: boolean, focused: boolean, stateCode?: number): PointsSignInState {
   const [visible, setVisible] = useState(false);
   const [signedDays, setSignedDays] = useState<number[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -36,6 +36,8 @@ export function usePointsSignIn(signedIn: boolean, focused: boolean): PointsSign
 
   useEffect(() => {
     if (!signedIn || !focused || AppGlobals.doctorState !== 1) return;
+    // (The state code is a trigger too: right after a sign-in the workstation has focus before
+    // the user information has said that the doctor is certified.)
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       void attempt();
@@ -56,7 +58,7 @@ export function usePointsSignIn(signedIn: boolean, focused: boolean): PointsSign
         devLog('points sign-in failed', String(failure));
       }
     }
-  }, [signedIn, focused]);
+  }, [signedIn, focused, stateCode]);
 
   const close = useCallback(() => setVisible(false), []);
   return { visible, signedDays, close };

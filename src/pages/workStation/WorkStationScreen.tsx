@@ -171,7 +171,7 @@ export function WorkStationScreen() {
           showsRealData={realData}
         />
       </Animated.ScrollView>
-      <PointsSignIn signedIn={signedIn} focused={focused} />
+      <PointsSignIn signedIn={signedIn} focused={focused} stateCode={stateCode} />
       <BannerNavigationFloat />
       <TodoBar doctorId={userInfo?.doctorId} />
     </View>

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import * as api from '../../../api/workStation';
+import { AppGlobals } from '../../../services/AppGlobals';
 import { NavigationService } from '../../../services/ui/NavigationService';
 import { OrderDynamicsTicker } from './OrderDynamicsTicker';
 import { TodoBar } from './TodoBar';
@@ -17,7 +18,9 @@ jest.mock('../../../api/workStation', () => ({
   postReaded: jest.fn(() => Promise.resolve({})),
 }));
 
-const reply = (data: unknown) => Promise.resolve({ code: 0, hasError: false, message: '', data });
+// Typed loosely: each test hands the mocked operation the reply it needs.
+const reply = (data: unknown) =>
+  Promise.resolve({ code: 0, hasError: false, message: '', data: data as never });
 const events = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ orderNo: `JY${i}`, patientName: `患者${i}`, orderState: 222 }));
 
@@ -47,8 +50,25 @@ const step = () => screen.getByTestId('workStation-tickerStrip-view').props.acce
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  AppGlobals.doctorState = 1;
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  AppGlobals.doctorState = null;
+});
+
+it.each([0, 2, 3, null])('a doctor of code %p is asked for no order lists', async (code) => {
+  AppGlobals.doctorState = code;
+  render(
+    <>
+      <OrderDynamicsTicker doctorId={10002} />
+      <TodoBar doctorId={10002} />
+    </>,
+  );
+  await advance(0);
+  expect(api.fetchOrderDynamic).not.toHaveBeenCalled();
+  expect(api.fetchTodoItems).not.toHaveBeenCalled();
+});
 
 describe('the order-dynamics ticker', () => {
   it('steps through three events every five seconds and starts over', async () => {

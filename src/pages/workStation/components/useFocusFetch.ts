@@ -1,10 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { AppGlobals } from '../../../services/AppGlobals';
 import { devLog } from '../../../services/log';
 import { isReply, type RequestResult } from '../../../services/request/types';
 
 /**
+ * Order lists are certified-only data: for anyone else the platform answers with the
+ * certification prompt, so they are not asked for at all.
+ *
  * Fetches a list whenever the doctor id becomes known and whenever the screen regains focus with
  * an id; an empty or failed reply counts as an empty list. Replies after the control is gone are
  * dropped.
@@ -24,7 +28,7 @@ export function useFocusFetch<T>(
   }, []);
   const known = doctorId !== undefined && doctorId !== null && doctorId !== '';
   useEffect(() => {
-    if (!known || !focused) return;
+    if (!known || !focused || AppGlobals.doctorState !== 1) return;
     fetch().then(
       (result) => {
         if (!alive.current) return;
