@@ -77,6 +77,17 @@ describe('the points sign-in', () => {
     expect(screen.queryByTestId('pointsSignIn-dialog-view')).toBeNull();
   });
 
+  it('keeps the calendar for the workstation while another screen is in front', async () => {
+    const view = render(<PointsSignIn signedIn focused />);
+    await advance(1000);
+    view.rerender(<PointsSignIn signedIn focused={false} />);
+    await advance(2000);
+    expect(points.fetchSignInStatus).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('pointsSignIn-dialog-view')).toBeNull();
+    view.rerender(<PointsSignIn signedIn focused />);
+    expect(await screen.findByTestId('pointsSignIn-dialog-view')).toBeTruthy();
+  });
+
   it('starts an attempt when the certification arrives after the focus', async () => {
     AppGlobals.doctorState = null;
     const view = render(<PointsSignIn signedIn focused />);

@@ -15,7 +15,9 @@ export interface PointsSignInProps {
 /** The daily points sign-in of the workstation and the month calendar it shows. */
 export function PointsSignIn({ signedIn, focused, stateCode }: PointsSignInProps) {
   const { visible, signedDays, close } = usePointsSignIn(signedIn, focused, stateCode);
-  if (!visible) return null;
+  // The calendar belongs to the workstation: an answer that arrives while another screen is in
+  // front waits for the doctor to come back instead of covering that screen.
+  if (!visible || !focused) return null;
   return (
     <Suspense fallback={null}>
       <PointsSignInDialog signedDays={signedDays} onClose={close} />

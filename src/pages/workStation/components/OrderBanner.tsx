@@ -54,8 +54,9 @@ export function OrderBanner() {
   const [waitReply, setWaitReply] = useState(0);
 
   // Once per column: the column is drawn anew when sign-in or certification changes.
+  const [asksReplies] = useState(() => signedIn && AppGlobals.doctorState === 1);
   useEffect(() => {
-    if (!signedIn || AppGlobals.doctorState !== 1) return undefined;
+    if (!asksReplies) return undefined;
     let alive = true;
     getConsultOrderListApi({ pageNum: 1, limit: 999, orderstates: 1 }).then(
       (result) => {
@@ -71,7 +72,7 @@ export function OrderBanner() {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [asksReplies]);
 
   const counts: Record<string, number> = { testOrder: waitSample, chatOrder: waitReply };
   return (
@@ -89,7 +90,9 @@ export function OrderBanner() {
               <Image source={item.icon} style={styles.icon} />
               {badge ? (
                 <View style={styles.badge} testID={`workStation-${item.key}Badge-text`}>
-                  <Text style={styles.badgeText}>{badge}</Text>
+                  <Text style={styles.badgeText} numberOfLines={1}>
+                    {badge}
+                  </Text>
                 </View>
               ) : null}
             </View>
@@ -116,6 +119,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -px2rem(8),
     left: px2rem(22),
+    // The icon is narrower than the badge: without a width of its own the badge would wrap.
+    width: px2rem(52),
+    alignItems: 'center',
     paddingHorizontal: px2rem(5),
     height: px2rem(16),
     borderRadius: px2rem(8),
