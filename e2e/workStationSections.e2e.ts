@@ -46,14 +46,15 @@ test("a certified doctor sees the figures, the shortcuts with counts and today's
   await page.screenshot({ path: testInfo.outputPath('workstation-sections.png') });
 });
 
-test('a banner opens its page, and the carousel is swiped by hand', async ({ page }, testInfo) => {
+test('a banner opens its page', async ({ page }, testInfo) => {
   await signInWithSms(page, '13800000001');
   const banner = page.getByTestId('workStation-banner0-press');
   await banner.scrollIntoViewIfNeeded();
   await expect(banner).toBeVisible();
   await expectInsideWindow(banner);
-  await expect(page.getByTestId('workStation-bannerDot-active')).toHaveCount(1);
+  await expect(page.getByTestId('workStation-bannerDot0-active')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('banners.png') });
+
   await banner.tap();
   const frame = await hostedFrame(page, /\/information$/);
   expect(new URL(frame.url()).searchParams.get('id')).toBe('3001');

@@ -95,7 +95,7 @@ function Carousel({ banners, width }: { banners: readonly Banner[]; width: numbe
             <View
               key={`${index}-${banner.photo ?? ''}`}
               style={[styles.dot, index === current ? styles.dotActive : null]}
-              testID={index === current ? 'workStation-bannerDot-active' : undefined}
+              testID={`workStation-bannerDot${index}-${index === current ? 'active' : 'view'}`}
             />
           ))}
         </View>
