@@ -46,7 +46,7 @@ test("a certified doctor sees the figures, the shortcuts with counts and today's
   await page.screenshot({ path: testInfo.outputPath('workstation-sections.png') });
 });
 
-test('a banner opens its page', async ({ page }, testInfo) => {
+test('a banner opens its page, and the carousel comes round', async ({ page }, testInfo) => {
   await signInWithSms(page, '13800000001');
   const banner = page.getByTestId('workStation-banner0-press');
   await banner.scrollIntoViewIfNeeded();
@@ -54,6 +54,19 @@ test('a banner opens its page', async ({ page }, testInfo) => {
   await expectInsideWindow(banner);
   await expect(page.getByTestId('workStation-bannerDot0-active')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('banners.png') });
+
+  // Swiped a page on, the next dot lights up; past the last page the carousel comes round to the first.
+  const scroller = page.getByTestId('workStation-bannerList-scroll');
+  const width = Math.round((await scroller.boundingBox())!.width);
+  const scrollTo = (x: number) =>
+    scroller.evaluate((el, left) => {
+      el.scrollLeft = left;
+    }, x);
+  await scrollTo(2 * width);
+  await expect(page.getByTestId('workStation-bannerDot1-active')).toBeVisible();
+  await scrollTo(5 * width);
+  await expect(page.getByTestId('workStation-bannerDot0-active')).toBeVisible();
+  await expect.poll(() => scroller.evaluate((el) => Math.round(el.scrollLeft))).toBe(width);
 
   await banner.tap();
   const frame = await hostedFrame(page, /\/information$/);
