@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account';
 import { imageRoutes } from './images';
 import { messageRoutes } from './message';
+import { pointsRoutes } from './points';
 import { workStationRoutes } from './workStation';
 
 /**
@@ -13,5 +14,6 @@ export const API_FAMILIES: readonly ((api: FastifyInstance) => void)[] = [
   accountRoutes,
   messageRoutes,
   workStationRoutes,
+  pointsRoutes,
   imageRoutes,
 ];

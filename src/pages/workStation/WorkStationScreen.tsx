@@ -26,7 +26,10 @@ import { isReply } from '../../services/request/types';
 import { colors } from '../../services/theme/colors';
 import { homeImg } from '../../services/theme/images';
 import { px2rem } from '../../services/theme/scale';
+import { PointsSignIn } from '../../components/PointsSignIn';
+import { BannerNavigationFloat } from './components/BannerNavigationFloat';
 import { OrganizationSwitch } from './components/OrganizationSwitch';
+import { TodoBar } from './components/TodoBar';
 import { WorkstationContent } from './components/WorkstationContent';
 import { refreshWorkstation, shouldAutoRefresh } from './refresh';
 import { useAppActive } from './useAppActive';
@@ -168,6 +171,9 @@ export function WorkStationScreen() {
           showsRealData={realData}
         />
       </Animated.ScrollView>
+      <PointsSignIn signedIn={signedIn} focused={focused} stateCode={stateCode} />
+      <BannerNavigationFloat />
+      <TodoBar doctorId={userInfo?.doctorId} />
     </View>
   );
 }

@@ -27,7 +27,12 @@ export function WorkstationContent({ homeData, appStatus, showsRealData }: Works
   const broker = replyData<BrokerInfo>(homeData.docBdInfo);
   return (
     <View testID="workStation-content-view">
-      <ProfileCard showQrCode={showsRealData && isLogin} userInfo={userInfo} showsRealData={showsRealData} />
+      <ProfileCard
+        showQrCode={showsRealData && isLogin}
+        userInfo={userInfo}
+        dataProfile={dataProfile}
+        showsRealData={showsRealData}
+      />
       <OrderBanner />
       <ButtonLists
         isLogin={isLogin}

@@ -1,0 +1,75 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { fetchBannerNavigation, type BannerNavigation } from '../../../api/workStation';
+import { SafeUrlImage } from '../../../components/SafeUrlImage';
+import { AppGlobals } from '../../../services/AppGlobals';
+import { devLog } from '../../../services/log';
+import { isReply } from '../../../services/request/types';
+import { images } from '../../../services/theme/images';
+import { px2rem } from '../../../services/theme/scale';
+import { openWebAddress } from './openPage';
+
+const UNCHECKED = Symbol('unchecked');
+
+/** The floating picture button above the workstation; closed, it stays away for the screen's life. */
+export function BannerNavigationFloat() {
+  const [visible, setVisible] = useState(true);
+  const [record, setRecord] = useState<BannerNavigation | null>(null);
+  const lastState = useRef<number | null | typeof UNCHECKED>(UNCHECKED);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  // Checked on every draw: a new doctor state (a sign-in, a certification) fetches again.
+  useEffect(() => {
+    const state = AppGlobals.doctorState;
+    if (lastState.current === state) return;
+    lastState.current = state;
+    if (state !== 1) return;
+    fetchBannerNavigation().then(
+      (result) => {
+        if (!alive.current) return;
+        setRecord(isReply(result) && result.data ? result.data : null);
+      },
+      (status: unknown) => devLog('banner navigation failed with HTTP', String(status)),
+    );
+  });
+
+  if (!visible || !record?.bannerImg) return null;
+  const jumpUrl = record.jumpUrl;
+  return (
+    <View style={styles.float} testID="workStation-floatBanner-view">
+      <Pressable onPress={() => jumpUrl && openWebAddress(jumpUrl)} testID="workStation-floatBanner-press">
+        <SafeUrlImage url={record.bannerImg} style={styles.picture} />
+      </Pressable>
+      <Pressable
+        onPress={() => setVisible(false)}
+        style={styles.close}
+        testID="workStation-floatBanner-close"
+      >
+        <View style={styles.line} />
+        <Image source={images.closeFloatDiseasePortal} style={styles.closeMark} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  float: {
+    position: 'absolute',
+    right: px2rem(10),
+    bottom: px2rem(114),
+    alignItems: 'center',
+    zIndex: 10,
+    elevation: 10,
+  },
+  picture: { width: px2rem(64), height: px2rem(64) },
+  close: { alignItems: 'center' },
+  line: { width: 1, height: px2rem(12), backgroundColor: '#C4C6CF' },
+  closeMark: { width: px2rem(16), height: px2rem(16) },
+});
