@@ -107,8 +107,8 @@ test('a certified doctor opens "我的积分" and "我的名片"; the header fol
   await signInThroughApi(page, '13800000001');
   await openMine(page);
   await expect(page.getByTestId('mine-doctor-name-text')).toHaveText('李明');
-  await expect(page.getByText('心血管内科')).toBeVisible();
-  await expect(page.getByText('已认证')).toBeVisible();
+  await expect(page.getByTestId('mine-screen').getByText('心血管内科')).toBeVisible();
+  await expect(page.getByTestId('mine-screen').getByText('已认证')).toBeVisible();
   for (const title of ['服务设置', '服务统计', '检验目录', '患者评价']) {
     await expectInsideWindow(page, page.getByTestId('mine-screen').getByText(title, { exact: true }));
   }
@@ -154,7 +154,7 @@ test('a doctor of code 2 sees the not-certified card and the certification promp
   await signInThroughApi(page, '13800000002');
   await openMine(page);
   await expect(page.getByTestId('mine-doctor-name-text')).toHaveText('138****0002');
-  await expect(page.getByText('尚未认证')).toBeVisible();
+  await expect(page.getByTestId('mine-screen').getByText('尚未认证')).toBeVisible();
 
   await tapEntry(page, 'mine-entry-card-press');
   await expect(page.getByText('您尚未通过认证，认证后即可访问此功能')).toBeVisible();

@@ -41,8 +41,18 @@ export default function PointsSignInDialog({ signedDays, onClose }: PointsSignIn
     clearTimeout(pulse.current);
     pulse.current = setTimeout(() => {
       Animated.sequence([
-        Animated.timing(scale, { toValue: 3, duration: 300, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(scale, {
+          toValue: 3,
+          duration: 300,
+          useNativeDriver: USE_NATIVE_DRIVER,
+          isInteraction: false,
+        }),
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: 200,
+          useNativeDriver: USE_NATIVE_DRIVER,
+          isInteraction: false,
+        }),
       ]).start();
     }, PULSE_DELAY_MS);
   };

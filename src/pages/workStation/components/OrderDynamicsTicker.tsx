@@ -59,6 +59,8 @@ export function OrderDynamicsTicker({ doctorId }: { doctorId?: number | string }
           toValue: place,
           duration: TICKER_MOVE_MS,
           useNativeDriver: USE_NATIVE_DRIVER,
+          // A background cycle: lists must not wait on it as on an interaction.
+          isInteraction: false,
         }),
       );
     opacities.forEach((value, entry) => {
@@ -69,6 +71,7 @@ export function OrderDynamicsTicker({ doctorId }: { doctorId?: number | string }
             toValue: target.value,
             duration: TICKER_FADE_MS,
             useNativeDriver: USE_NATIVE_DRIVER,
+            isInteraction: false,
           }),
         );
       } else value.setValue(target.value);

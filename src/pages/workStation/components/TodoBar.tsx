@@ -45,14 +45,29 @@ export function TodoBar({ doctorId }: { doctorId?: number | string }) {
     opacity.setValue(0);
     const move = (toBottom: number, toOpacity: number) =>
       Animated.parallel([
-        Animated.timing(bottom, { toValue: toBottom, duration: TODO_MOVE_MS, useNativeDriver: false }),
+        Animated.timing(bottom, {
+          toValue: toBottom,
+          duration: TODO_MOVE_MS,
+          useNativeDriver: false,
+          isInteraction: false,
+        }),
         Animated.timing(opacity, {
           toValue: toOpacity,
           duration: TODO_MOVE_MS,
           useNativeDriver: false,
+          isInteraction: false,
         }),
       ]);
-    const animation = Animated.sequence([move(0, 1), Animated.delay(TODO_STAY_MS), move(-BAR_HEIGHT, 0)]);
+    // The bar runs for ever in the background: none of it counts as an interaction, or lists
+    // (which wait for interactions to end before they render more or page) would wait on it.
+    const stay = Animated.timing(new Animated.Value(0), {
+      toValue: 0,
+      delay: TODO_STAY_MS,
+      duration: 0,
+      useNativeDriver: false,
+      isInteraction: false,
+    });
+    const animation = Animated.sequence([move(0, 1), stay, move(-BAR_HEIGHT, 0)]);
     animation.start();
     const length = list.length;
     const timer = setTimeout(
