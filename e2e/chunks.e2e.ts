@@ -1,9 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { allScripts, chunkWith, entryScripts, recordScripts, withoutIdlePrefetch } from './support/chunks';
 import { hostedFrame, tapNotification } from './support/hosted';
 import { resetPlatform } from './support/platform';
 import { signInThroughApi } from './support/signIn';
+import { expectInsideWindow } from './support/window';
 
 test.use({ isMobile: true, hasTouch: true });
 test.beforeEach(async ({ request }) => resetPlatform(request));
@@ -11,28 +12,14 @@ test.beforeEach(async ({ request }) => resetPlatform(request));
 /** The chunks of the screens off the start path, by the testID each screen carries. */
 const CHUNKS = {
   webView: () => chunkWith('"webView-screen"'),
-  patients: () => chunkWith('"patients-screen"'),
+  // The chat and patients tabs share their conversation list: one chunk for the two.
+  conversations: () => chunkWith('"message-screen"'),
   circle: () => chunkWith('"circle-screen"'),
-  message: () => chunkWith('"message-screen"'),
   mine: () => chunkWith('"mine-screen"'),
   // Shared by the web page host and the mine tab: a chunk of its own, so that neither the first
   // load nor the two screens carry it.
   shareSheet: () => chunkWith('"share-sheet"'),
 };
-
-/** Waits until the thing is drawn wholly inside the window (a screen may still be sliding in). */
-async function expectInsideWindow(page: Page, locator: Locator) {
-  const view = page.viewportSize()!;
-  await expect
-    .poll(async () => {
-      const box = await locator.boundingBox();
-      if (!box) return 'not drawn';
-      const inside =
-        box.x >= 0 && box.y >= 0 && box.x + box.width <= view.width && box.y + box.height <= view.height;
-      return inside ? 'inside' : JSON.stringify(box);
-    })
-    .toBe('inside');
-}
 
 test('the web export writes the first load and one chunk per screen off the start path', () => {
   // The first load may be split in a few files of its own (runtime, shared modules, entry).
@@ -42,6 +29,7 @@ test('the web export writes the first load and one chunk per screen off the star
   expect(new Set(chunks).size).toBe(chunks.length);
   for (const chunk of chunks) expect(allScripts()).toContain(chunk);
   expect(entry.some((path) => chunks.includes(path))).toBe(false);
+  expect(chunkWith('"patients-screen"')).toBe(CHUNKS.conversations());
 });
 
 test('a start asks only for the first load; a hosted page and a tab bring their chunks when opened', async ({
@@ -116,8 +104,8 @@ test('a tab whose chunk cannot be loaded shows "重新加载" on that tab only, 
   const error = page.getByTestId('lazyScreen-error');
   await expect(error).toBeVisible();
   const reload = page.getByRole('button', { name: '重新加载' });
-  await expectInsideWindow(page, reload);
-  await expectInsideWindow(page, page.getByText('页面加载失败，请检查网络后重试'));
+  await expectInsideWindow(reload);
+  await expectInsideWindow(page.getByText('页面加载失败，请检查网络后重试'));
   await page.screenshot({ path: testInfo.outputPath('tab-chunk-failed.png') });
 
   // The rest of the app goes on: the other tabs open, and the failed tab still says what is wrong.
@@ -148,7 +136,7 @@ test('a chunk that a newer build replaced: "重新加载" loads the app afresh, 
 
   await page.getByTestId('home-tab-circle').click();
   await expect(page.getByText('应用已更新，请重新加载')).toBeVisible();
-  await expectInsideWindow(page, page.getByRole('button', { name: '重新加载' }));
+  await expectInsideWindow(page.getByRole('button', { name: '重新加载' }));
   await page.screenshot({ path: testInfo.outputPath('chunk-gone.png') });
 
   await page.unroute(`**${circle}`);
@@ -157,7 +145,7 @@ test('a chunk that a newer build replaced: "重新加载" loads the app afresh, 
   await page.getByRole('button', { name: '重新加载' }).click();
   await reloaded;
   await expect(page.getByTestId('circle-screen')).toBeVisible();
-  await expectInsideWindow(page, page.getByTestId('home-tab-workstation'));
+  await expectInsideWindow(page.getByTestId('home-tab-workstation'));
   expect(errors).toEqual([]);
 });
 
@@ -174,8 +162,8 @@ test('a hosted page whose chunk cannot be loaded offers back and "重新加载",
   await expect(error).toBeVisible();
   await expect.poll(async () => (await error.boundingBox())?.x).toBe(0);
   const back = page.getByRole('button', { name: '返回' });
-  await expectInsideWindow(page, back);
-  await expectInsideWindow(page, page.getByRole('button', { name: '重新加载' }));
+  await expectInsideWindow(back);
+  await expectInsideWindow(page.getByRole('button', { name: '重新加载' }));
   await page.screenshot({ path: testInfo.outputPath('hosted-chunk-failed.png') });
 
   await back.click();

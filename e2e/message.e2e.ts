@@ -3,22 +3,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { hostedFrame } from './support/hosted';
 import { resetPlatform, signInWithSms } from './support/platform';
 import { clearRequestLog, requestLog } from './support/requests';
+import { expectInsideWindow } from './support/window';
 
 test.use({ isMobile: true, hasTouch: true });
 
 test.beforeEach(async ({ request }) => resetPlatform(request));
 
 const LIST = '/api/doctor/consult/list';
-
-async function expectInsideWindow(page: Page, locator: Locator) {
-  const box = await locator.boundingBox();
-  const { width, height } = page.viewportSize()!;
-  expect(box, 'the element has a box').not.toBeNull();
-  expect(box!.x).toBeGreaterThanOrEqual(0);
-  expect(box!.y).toBeGreaterThanOrEqual(0);
-  expect(box!.x + box!.width).toBeLessThanOrEqual(width + 0.5);
-  expect(box!.y + box!.height).toBeLessThanOrEqual(height + 0.5);
-}
 
 /** A finger drag across the element's middle, from right to left, as a phone's touch events. */
 async function swipeLeft(page: Page, locator: Locator, distance: number) {
@@ -58,7 +49,7 @@ test('the tab badges show the unread totals, capped at 99', async ({ page }, tes
   // 147 unread in all, 6 of them from patients.
   await expect(tabBadge(page, 'message')).toHaveText('99');
   await expect(tabBadge(page, 'patients')).toHaveText('6');
-  await expectInsideWindow(page, tabBadge(page, 'message'));
+  await expectInsideWindow(tabBadge(page, 'message'));
   await page.screenshot({ path: testInfo.outputPath('tab-badges.png') });
 });
 
@@ -80,7 +71,7 @@ test('the chat tab shows the category badges and conversations, pages, deletes b
   await expect(page.getByTestId('message-row7-preview-text')).toHaveText('[图文咨询]');
   await expect(page.getByTestId('message-row9-preview-text')).toHaveText('');
   await expect(rows(page, 'message')).toHaveCount(10);
-  await expectInsideWindow(page, page.getByTestId('message-category7-press'));
+  await expectInsideWindow(page.getByTestId('message-category7-press'));
   await page.screenshot({ path: testInfo.outputPath('chat-tab.png') });
 
   const list = page.getByTestId('message-list-view');
@@ -102,7 +93,7 @@ test('the chat tab shows the category badges and conversations, pages, deletes b
   await swipeLeft(page, row, 120);
   const remove = page.getByTestId('message-delete2-press');
   await expect(remove).toBeVisible();
-  await expectInsideWindow(page, remove);
+  await expectInsideWindow(remove);
   await page.screenshot({ path: testInfo.outputPath('chat-swiped.png') });
   await clearRequestLog(page.request);
   await remove.tap();
@@ -134,7 +125,7 @@ test('the patients tab lists patient conversations only and opens its shortcuts'
   expect(shown).not.toContain('小薇助手');
   expect(shown).not.toContain('刘洋');
   expect(shown[0]).toBe('王小红');
-  await expectInsideWindow(page, page.getByTestId('patients-shortcut3-press'));
+  await expectInsideWindow(page.getByTestId('patients-shortcut3-press'));
   await page.screenshot({ path: testInfo.outputPath('patients-tab.png') });
 
   await scrollToEnd(page.getByTestId('patients-list-view'));

@@ -1,29 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { hostedFrame } from './support/hosted';
 import { resetPlatform } from './support/platform';
 import { signInThroughApi } from './support/signIn';
+import { expectInsideWindow } from './support/window';
 
 test.use({ isMobile: true, hasTouch: true });
 
 test.beforeEach(async ({ request }) => resetPlatform(request));
-
-/** Waits until the element is drawn wholly inside the window (a sheet may still be sliding in). */
-async function expectInsideWindow(page: Page, locator: Locator) {
-  const view = page.viewportSize()!;
-  await expect
-    .poll(async () => {
-      const box = await locator.boundingBox();
-      if (!box) return 'not drawn';
-      const inside =
-        box.x >= 0 &&
-        box.y >= 0 &&
-        box.x + box.width <= view.width + 0.5 &&
-        box.y + box.height <= view.height + 0.5;
-      return inside ? 'inside' : JSON.stringify(box);
-    })
-    .toBe('inside');
-}
 
 async function openMine(page: Page) {
   await page.getByTestId('home-tab-mine').tap();
@@ -74,7 +58,7 @@ test('a signed-out doctor: every guarded entry of the mine tab opens the login s
   await openMine(page);
   await expect(page.getByText('登录/注册')).toBeVisible();
   await expect(page.getByText('配置修改')).toBeAttached();
-  await expectInsideWindow(page, page.getByTestId('mine-settings-press'));
+  await expectInsideWindow(page.getByTestId('mine-settings-press'));
   await page.screenshot({ path: testInfo.outputPath('mine-signed-out.png') });
 
   for (const testID of GUARDED) {
@@ -90,7 +74,7 @@ test('a signed-out doctor: every guarded entry of the mine tab opens the login s
   await expect(page.getByTestId('share-wechat-press')).toBeVisible();
   await expect(page.getByTestId('share-moments-press')).toBeVisible();
   await expect(page.getByTestId('share-qq-press')).toHaveCount(0);
-  await expectInsideWindow(page, page.getByTestId('share-sheet'));
+  await expectInsideWindow(page.getByTestId('share-sheet'));
   await page.screenshot({ path: testInfo.outputPath('mine-share.png') });
   await page.getByTestId('share-cancel-press').tap();
   await expect(page.getByTestId('share-sheet')).toBeHidden();
@@ -110,7 +94,7 @@ test('a certified doctor opens "我的积分" and "我的名片"; the header fol
   await expect(page.getByTestId('mine-screen').getByText('心血管内科')).toBeVisible();
   await expect(page.getByTestId('mine-screen').getByText('已认证')).toBeVisible();
   for (const title of ['服务设置', '服务统计', '检验目录', '患者评价']) {
-    await expectInsideWindow(page, page.getByTestId('mine-screen').getByText(title, { exact: true }));
+    await expectInsideWindow(page.getByTestId('mine-screen').getByText(title, { exact: true }));
   }
   await page.screenshot({ path: testInfo.outputPath('mine-certified.png') });
 

@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { resetPlatform } from './support/platform';
 import { requestLog } from './support/requests';
 import { signInThroughApi } from './support/signIn';
+import { expectInsideWindow } from './support/window';
 
 test.use({ isMobile: true, hasTouch: true });
 
@@ -10,22 +11,6 @@ test.beforeEach(async ({ request }) => resetPlatform(request));
 
 /** Closed in the clinic he signs in to, certified in the internet hospital. */
 const CLOSED_IN_ONE_OF_TWO = '13800000005';
-
-async function expectInsideWindow(page: Page, locator: Locator) {
-  const view = page.viewportSize()!;
-  await expect
-    .poll(async () => {
-      const box = await locator.boundingBox();
-      if (!box) return 'not drawn';
-      const inside =
-        box.x >= 0 &&
-        box.y >= 0 &&
-        box.x + box.width <= view.width + 0.5 &&
-        box.y + box.height <= view.height + 0.5;
-      return inside ? 'inside' : JSON.stringify(box);
-    })
-    .toBe('inside');
-}
 
 const TABS = [
   ['home-tab-workstation', '我的工作室', 'workStation-screen'],
@@ -52,8 +37,8 @@ test('a closed studio shows the closed page on every tab, titled by the tab; the
     await expect(visible.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await expect(visible.getByText('对不起，你的账号已被关闭')).toBeVisible();
     await expect(page.getByTestId(screen)).toHaveCount(0);
-    await expectInsideWindow(page, visible.getByTestId('tabFrame-signOut-press'));
-    await expectInsideWindow(page, visible.getByText('如有疑问可拨打客服热线：400-123-4567'));
+    await expectInsideWindow(visible.getByTestId('tabFrame-signOut-press'));
+    await expectInsideWindow(visible.getByText('如有疑问可拨打客服热线：400-123-4567'));
     await page.screenshot({ path: testInfo.outputPath(`closed-${tab}.png`) });
   }
 
@@ -67,7 +52,7 @@ test('a closed studio shows the closed page on every tab, titled by the tab; the
   // The panel slides down to where the dimmed area starts, 88 design units below the status bar.
   const backdrop = (await page.getByTestId('orgSwitch-backdrop-press').boundingBox())!;
   await expect.poll(async () => Math.round((await panel.boundingBox())!.y)).toBe(Math.round(backdrop.y));
-  await expectInsideWindow(page, panel);
+  await expectInsideWindow(panel);
   await page.screenshot({ path: testInfo.outputPath('closed-switch-panel.png') });
   await page.getByTestId('orgSwitch-org1001-press').tap();
 

@@ -1,23 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { resetPlatform, signInWithSms } from './support/platform';
 import { CERTIFIED_ONLY, clearRequestLog, requestLog } from './support/requests';
 import { signInThroughApi } from './support/signIn';
+import { expectInsideWindow } from './support/window';
 
 test.use({ isMobile: true, hasTouch: true });
 
 test.beforeEach(async ({ request }) => resetPlatform(request));
-
-/** The element lies wholly inside the window. */
-async function expectInsideWindow(page: Page, locator: Locator) {
-  const box = await locator.boundingBox();
-  const { width, height } = page.viewportSize()!;
-  expect(box, 'the element has a box').not.toBeNull();
-  expect(box!.x).toBeGreaterThanOrEqual(0);
-  expect(box!.y).toBeGreaterThanOrEqual(0);
-  expect(box!.x + box!.width).toBeLessThanOrEqual(width + 0.5);
-  expect(box!.y + box!.height).toBeLessThanOrEqual(height + 0.5);
-}
 
 const orgName = (page: Page) => page.getByTestId('orgSwitch-name-text');
 
@@ -27,7 +17,7 @@ test('a certified doctor signs in, sees the organisation name and switches organ
   await signInWithSms(page, '13800000001');
   await expect(orgName(page)).toHaveText('Veluna 互联网医院');
   await expect(page.getByTestId('workStation-doctorName-text')).toHaveText('李明');
-  await expectInsideWindow(page, orgName(page));
+  await expectInsideWindow(orgName(page));
   await expect(page.getByTestId('workStation-broker-view')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('workstation.png') });
 
@@ -39,7 +29,7 @@ test('a certified doctor signs in, sees the organisation name and switches organ
   await expect
     .poll(async () => Math.round((await panel.boundingBox())!.y))
     .toBe(Math.round(bar!.y + bar!.height));
-  await expectInsideWindow(page, panel);
+  await expectInsideWindow(panel);
   const backdrop = await page.getByTestId('orgSwitch-backdrop-press').boundingBox();
   expect(Math.round(backdrop!.y)).toBe(Math.round(bar!.y + bar!.height));
   await expect(orgName(page)).toBeVisible();

@@ -8,11 +8,11 @@ import { lazyScreen } from './lazyScreen';
 export const tabScreens = {
   home: WorkStationScreen,
   contacts: lazyScreen('contacts', () =>
-    import('../../pages/contacts/PatientsScreen').then((m) => m.PatientsScreen),
+    import('../../pages/message/conversationTabs').then((m) => m.PatientsScreen),
   ),
   circle: lazyScreen('circle', () => import('../../pages/circle/CircleScreen').then((m) => m.CircleScreen)),
   message: lazyScreen('message', () =>
-    import('../../pages/message/MessageScreen').then((m) => m.MessageScreen),
+    import('../../pages/message/conversationTabs').then((m) => m.MessageScreen),
   ),
   mine: lazyScreen('mine', () => import('../../pages/mine/MineScreen').then((m) => m.MineScreen)),
 };
