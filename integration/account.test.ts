@@ -12,28 +12,14 @@ import * as kv from '../src/platform/keyValueStore/testing';
 import * as secure from '../src/platform/secureStore/testing';
 import { resetUpdates, updateCalls } from '../src/platform/updates/testing';
 import { AppGlobals } from '../src/services/AppGlobals';
-import { getBaseApi, setBaseApi } from '../src/services/env/environment';
-import { subscribeToast } from '../src/services/ui/toast';
-import { startDevPlatform, type DevPlatform } from '../devplatform/src/server';
+import { withLocalPlatform } from './localPlatform';
 
-let platform: DevPlatform;
 let jar: Map<string, string>;
-const toasts: string[] = [];
-const originalApi = getBaseApi();
-
-beforeAll(async () => {
-  platform = await startDevPlatform({ quiet: true, log: () => {}, smsCooldownMs: 0 });
-  setBaseApi(platform.apiBase);
-  subscribeToast((m) => toasts.push(m));
-});
-
-afterAll(async () => {
-  setBaseApi(originalApi);
-  await platform.close();
-});
+const local = withLocalPlatform();
+const { toasts } = local;
 
 beforeEach(() => {
-  platform.testing.reset();
+  local.platform.testing.reset();
   http.resetHttp();
   kv.resetKeyValueStore();
   secure.resetSecureStore();
@@ -46,8 +32,8 @@ beforeEach(() => {
 
 async function signIn(mobile = '13800000001') {
   await sendAuthCodeApi(mobile);
-  await loginApi({ loginPhone: mobile, loginVCode: platform.testing.lastSmsCode(mobile) });
-  platform.testing.clearRequestLog();
+  await loginApi({ loginPhone: mobile, loginVCode: local.platform.testing.lastSmsCode(mobile) });
+  local.platform.testing.clearRequestLog();
 }
 
 describe('sign-out against the platform', () => {
@@ -57,7 +43,7 @@ describe('sign-out against the platform', () => {
     expect(jar.size).toBe(1);
 
     await expect(signOut()).resolves.toBe(true);
-    expect(platform.testing.requestLog()).toMatchObject([
+    expect(local.platform.testing.requestLog()).toMatchObject([
       { method: 'POST', path: '/api/doctor/account/log/out', code: 0 },
     ]);
     expect(toasts).toEqual(['已退出登录']);
@@ -66,14 +52,14 @@ describe('sign-out against the platform', () => {
     expect(AppGlobals.doctorToken).toBeUndefined();
     expect(updateCalls.restarts).toBe(1);
     await expect(decideStartRoute()).resolves.toBe('login');
-    expect(platform.testing.expireSessions('13800000001')).toBe(0);
+    expect(local.platform.testing.expireSessions('13800000001')).toBe(0);
   });
 
   it('with a session the platform already ended still signs out here', async () => {
     await signIn();
-    platform.testing.expireSessions();
+    local.platform.testing.expireSessions();
     await expect(signOut()).resolves.toBe(true);
-    expect(platform.testing.requestLog()[0]).toMatchObject({ code: 2001 });
+    expect(local.platform.testing.requestLog()[0]).toMatchObject({ code: 2001 });
     expect([...secure.secureValues.keys()]).toEqual([]);
     expect(updateCalls.restarts).toBe(1);
   });
@@ -90,7 +76,7 @@ describe('the account operations against the platform', () => {
     await signIn();
     await sendAuthCodeApi('13912345678');
     await expect(
-      changePhoneApi({ code: platform.testing.lastSmsCode('13912345678')! }, '13912345678'),
+      changePhoneApi({ code: local.platform.testing.lastSmsCode('13912345678')! }, '13912345678'),
     ).resolves.toMatchObject({ code: 0 });
     expect(await getUserInfoApi()).toMatchObject({ data: { tel: '13912345678' } });
   });

@@ -7,38 +7,19 @@ import { getUserInfoApi } from '../src/api/workStation';
 import * as http from '../src/platform/http/testing';
 import * as secure from '../src/platform/secureStore/testing';
 import { AppGlobals } from '../src/services/AppGlobals';
-import { apiEndPointList, getBaseApi, setBaseApi } from '../src/services/env/environment';
+import { apiEndPointList } from '../src/services/env/environment';
 import { request } from '../src/services/request/request';
 import { isReply } from '../src/services/request/types';
 import { NavigationService } from '../src/services/ui/NavigationService';
-import { subscribeToast } from '../src/services/ui/toast';
-import { startDevPlatform, type DevPlatform } from '../devplatform/src/server';
+import { withLocalPlatform } from './localPlatform';
 
 const MOBILE = '13800000001';
-let platform: DevPlatform;
 let jar: Map<string, string>;
-const toasts: string[] = [];
-const originalApi = getBaseApi();
-
-beforeAll(async () => {
-  platform = await startDevPlatform({
-    port: 0,
-    untrustedPort: 0,
-    quiet: true,
-    log: () => {},
-    smsCooldownMs: 0,
-  });
-  setBaseApi(platform.apiBase);
-  subscribeToast((m) => toasts.push(m));
-});
-
-afterAll(async () => {
-  setBaseApi(originalApi);
-  await platform.close();
-});
+const local = withLocalPlatform();
+const { toasts } = local;
 
 beforeEach(() => {
-  platform.testing.reset();
+  local.platform.testing.reset();
   http.resetHttp();
   secure.resetSecureStore();
   jar = http.useRealHttpWithCookieJar();
@@ -49,7 +30,7 @@ beforeEach(() => {
 
 async function signIn(mobile = MOBILE) {
   await sendAuthCodeApi(mobile);
-  const code = platform.testing.lastSmsCode(mobile);
+  const code = local.platform.testing.lastSmsCode(mobile);
   expect(code).toMatch(/^\d{6}$/);
   return loginApi({ loginPhone: mobile, loginVCode: code });
 }
@@ -77,14 +58,14 @@ describe('signing in over loopback', () => {
 
   it('refuses an unknown number with its message', async () => {
     await sendAuthCodeApi('13900000009');
-    const code = platform.testing.lastSmsCode('13900000009');
+    const code = local.platform.testing.lastSmsCode('13900000009');
     await expect(loginApi({ loginPhone: '13900000009', loginVCode: code })).resolves.toBe('');
     expect(toasts).toEqual(['该手机号尚未注册']);
   });
 
   it('resets a password, after which the new one signs in', async () => {
     await sendAuthCodeApi(MOBILE);
-    const code = platform.testing.lastSmsCode(MOBILE);
+    const code = local.platform.testing.lastSmsCode(MOBILE);
     const reset = await resetPswApi({ tel: MOBILE, vcode: code, pwd: 'NewPass456' });
     expect(reset).toMatchObject({ hasError: false });
     await expect(loginApi({ loginPhone: MOBILE, loginPwd: 'NewPass456' })).resolves.toMatchObject({
@@ -109,7 +90,7 @@ describe('an ended session', () => {
   it('takes the token with it, held and stored, so no hosted page gets one', async () => {
     await signIn();
     expect(AppGlobals.doctorToken).toBeTruthy();
-    platform.testing.expireSessions(MOBILE);
+    local.platform.testing.expireSessions(MOBILE);
     await expect(getUserInfoApi()).resolves.toBe('');
     await new Promise((resolve) => setImmediate(resolve));
     expect(AppGlobals.isLogin).toBe(false);
@@ -121,7 +102,7 @@ describe('an ended session', () => {
   it('sends a signed-in doctor to login exactly once, however many replies say 2001', async () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
     await signIn();
-    platform.testing.expireSessions(MOBILE);
+    local.platform.testing.expireSessions(MOBILE);
     const results = await Promise.all([getUserInfoApi(), getUserInfoApi(), getUserInfoApi()]);
     expect(results).toEqual(['', '', '']);
     expect(navigate).toHaveBeenCalledTimes(1);

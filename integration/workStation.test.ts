@@ -10,13 +10,10 @@ import { refreshWorkstation } from '../src/pages/workStation/refresh';
 import * as http from '../src/platform/http/testing';
 import * as secure from '../src/platform/secureStore/testing';
 import { AppGlobals } from '../src/services/AppGlobals';
-import { getBaseApi, setBaseApi } from '../src/services/env/environment';
-import { subscribeToast } from '../src/services/ui/toast';
-import { startDevPlatform, type DevPlatform } from '../devplatform/src/server';
+import { withLocalPlatform } from './localPlatform';
 
-let platform: DevPlatform;
-const toasts: string[] = [];
-const originalApi = getBaseApi();
+const local = withLocalPlatform();
+const { toasts } = local;
 
 const CERTIFIED_ONLY = [
   '/api/doctor/bd',
@@ -29,19 +26,8 @@ const CERTIFIED_ONLY = [
   '/api/doctor/consult/order/list',
 ];
 
-beforeAll(async () => {
-  platform = await startDevPlatform({ quiet: true, log: () => {}, smsCooldownMs: 0 });
-  setBaseApi(platform.apiBase);
-  subscribeToast((m) => toasts.push(m));
-});
-
-afterAll(async () => {
-  setBaseApi(originalApi);
-  await platform.close();
-});
-
 beforeEach(() => {
-  platform.testing.reset();
+  local.platform.testing.reset();
   http.resetHttp();
   secure.resetSecureStore();
   http.useRealHttpWithCookieJar();
@@ -52,11 +38,11 @@ beforeEach(() => {
 
 async function signIn(mobile: string) {
   await sendAuthCodeApi(mobile);
-  await loginApi({ loginPhone: mobile, loginVCode: platform.testing.lastSmsCode(mobile) });
-  platform.testing.clearRequestLog();
+  await loginApi({ loginPhone: mobile, loginVCode: local.platform.testing.lastSmsCode(mobile) });
+  local.platform.testing.clearRequestLog();
 }
 
-const served = () => platform.testing.requestLog().map((r) => r.path);
+const served = () => local.platform.testing.requestLog().map((r) => r.path);
 
 describe('the refresh against the platform', () => {
   it('brings a certified doctor both stages, without a refusal', async () => {
@@ -74,7 +60,7 @@ describe('the refresh against the platform', () => {
         '/api/doctor/banner/list',
       ].sort(),
     );
-    expect(platform.testing.requestLog().every((r) => r.code === 0)).toBe(true);
+    expect(local.platform.testing.requestLog().every((r) => r.code === 0)).toBe(true);
     const state = store.getState();
     expect(selectUserInfo(state)).toMatchObject({ name: '李明', state: 1, organizationId: 1001 });
     expect(selectOrgList(state)).toHaveLength(2);
@@ -88,7 +74,7 @@ describe('the refresh against the platform', () => {
       await signIn(mobile);
       await refreshWorkstation(createAppStore().dispatch, true);
       expect(served().filter((path) => CERTIFIED_ONLY.includes(path))).toEqual([]);
-      expect(platform.testing.requestLog().some((r) => r.code === 2002)).toBe(false);
+      expect(local.platform.testing.requestLog().some((r) => r.code === 2002)).toBe(false);
     },
   );
 });
