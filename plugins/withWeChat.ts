@@ -99,9 +99,8 @@ export function setWeChatManifest(manifest: AndroidManifest, applicationId: stri
   );
   application.activity = [...others, ...activities];
 
-  const root = manifest.manifest as AndroidManifest['manifest'] & {
-    queries?: { package?: { $: { 'android:name': string } }[] }[];
-  };
+  // Typed as always there, `queries` is absent from a manifest that names none.
+  const root = manifest.manifest;
   const queries = root.queries?.[0] ?? {};
   const packages = queries.package ?? [];
   if (!packages.some((item) => item.$['android:name'] === WECHAT_PACKAGE)) {
