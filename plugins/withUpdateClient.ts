@@ -40,7 +40,7 @@ export function updateSettingsFrom(raw: RawNativeSettings): UpdateNativeSettings
   const pick = (index: number): string | null => {
     const key = keys[index];
     if (!key) return null;
-    if (!/^[A-Za-z0-9_-]+$/.test(key))
+    if (!/^[A-Za-z0-9_.-]+$/.test(key))
       throw new Error(`${variable}: expected letters and digits, got "${key}"`);
     return key;
   };
