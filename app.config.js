@@ -10,6 +10,7 @@ const SETTING_NAMES = {
   staticUrl: 'VELUNA_STATIC_URL',
   trustedOrigins: 'VELUNA_TRUSTED_ORIGINS',
   jpushAppKey: 'VELUNA_JPUSH_APP_KEY',
+  jpushChannel: 'VELUNA_JPUSH_CHANNEL',
   wechatAppId: 'VELUNA_WECHAT_APP_ID',
   wechatUniversalLink: 'VELUNA_WECHAT_UNIVERSAL_LINK',
   wechatMerchantId: 'VELUNA_WECHAT_MERCHANT_ID',
@@ -30,18 +31,47 @@ function readSettings(env) {
   return out;
 }
 
-// The over-the-air client loads installed packages in the native start-up code and reads the update
-// server's address from the native configuration; the deployment key is chosen per check in the app.
-function codePushPlugin(settings) {
-  const server = settings.updateServerUrl ? { CodePushServerURL: settings.updateServerUrl } : {};
-  return ['@code-push-next/react-native-code-push/expo', { ios: { ...server }, android: { ...server } }];
+// Texts of the system's permission prompts (iOS shows them; Android asks with its own words).
+const PERMISSION_TEXTS = {
+  camera: 'Veluna 医生需要使用相机扫描二维码和拍摄照片',
+  microphone: 'Veluna 医生需要使用麦克风录制视频中的声音',
+  photoLibrary: 'Veluna 医生需要访问相册，以便选择并上传图片',
+  photoLibraryAdd: 'Veluna 医生需要将图片保存到相册',
+};
+
+// The camera library's own plugin writes the camera and microphone texts; options that app.json
+// gives it win over these.
+function withCameraTexts(plugins) {
+  const texts = {
+    cameraPermission: PERMISSION_TEXTS.camera,
+    microphonePermission: PERMISSION_TEXTS.microphone,
+  };
+  return plugins.map((plugin) => {
+    const [name, options] = Array.isArray(plugin) ? plugin : [plugin, undefined];
+    return name === 'expo-camera' ? [name, { ...texts, ...(options || {}) }] : plugin;
+  });
 }
 
 module.exports = ({ config }) => {
   const veluna = readSettings(process.env);
   return {
     ...config,
-    plugins: [...(config.plugins || []), codePushPlugin(veluna)],
+    ios: {
+      ...config.ios,
+      infoPlist: {
+        // Hosted pages upload pictures through the web view's file picker.
+        NSPhotoLibraryUsageDescription: PERMISSION_TEXTS.photoLibrary,
+        NSPhotoLibraryAddUsageDescription: PERMISSION_TEXTS.photoLibraryAdd,
+        ...((config.ios || {}).infoPlist || {}),
+      },
+    },
+    // The native projects' entries from these settings: push, WeChat, the over-the-air client.
+    plugins: [
+      ...withCameraTexts(config.plugins || []),
+      ['./plugins/withJPush', veluna],
+      ['./plugins/withWeChat', veluna],
+      ['./plugins/withUpdateClient', veluna],
+    ],
     extra: {
       ...(config.extra || {}),
       veluna,
@@ -52,3 +82,4 @@ module.exports = ({ config }) => {
   };
 };
 module.exports.SETTING_NAMES = SETTING_NAMES;
+module.exports.PERMISSION_TEXTS = PERMISSION_TEXTS;
