@@ -9,6 +9,7 @@ export interface RawBuildSettings {
   staticUrl?: string;
   trustedOrigins?: string;
   jpushAppKey?: string;
+  jpushChannel?: string;
   wechatAppId?: string;
   wechatUniversalLink?: string;
   wechatMerchantId?: string;

@@ -56,6 +56,13 @@ describe('resolveSettings', () => {
     expect(s.updateKeys).toEqual(['k1', 'k2', 'k3', 'k4']);
     expect(s.updateKeysOld).toEqual(['o1', 'o2', 'o3', 'o4']);
   });
+
+  it.each([
+    [undefined, 'veluna'],
+    ['hospital-a', 'hospital-a'],
+  ])('the push channel %p is %p, as the native projects write it', (jpushChannel, expected) => {
+    expect(resolveSettings({ jpushChannel }, LOCAL, '1').jpushChannel).toBe(expected);
+  });
 });
 
 describe('the build configuration', () => {

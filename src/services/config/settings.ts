@@ -15,6 +15,8 @@ export interface Settings {
   /** Origins allowed to receive the page bridge and the login token; null = derive from the web hosts. */
   trustedOrigins: string[] | null;
   jpushAppKey: string;
+  /** The channel push reports this install under; native projects get the same value. */
+  jpushChannel: string;
   wechatAppId: string;
   wechatUniversalLink: string;
   wechatMerchantId: string;
@@ -58,6 +60,7 @@ export function resolveSettings(raw: RawBuildSettings, localOrigin: string, appV
           .filter(Boolean)
       : null,
     jpushAppKey: raw.jpushAppKey ?? '',
+    jpushChannel: raw.jpushChannel ?? 'veluna',
     wechatAppId: raw.wechatAppId ?? '',
     wechatUniversalLink: raw.wechatUniversalLink ?? '',
     wechatMerchantId: raw.wechatMerchantId ?? '',
