@@ -16,7 +16,12 @@ export interface AccountLoginProps {
 }
 
 /** The mobile number above the password with its link to the reset; both values go to the owner. */
-export function AccountLogin({ onChangePhone, onChangePsw, onSubmit, testIDPrefix = 'account' }: AccountLoginProps) {
+export function AccountLogin({
+  onChangePhone,
+  onChangePsw,
+  onSubmit,
+  testIDPrefix = 'account',
+}: AccountLoginProps) {
   return (
     <View>
       <AnimatedTextInput

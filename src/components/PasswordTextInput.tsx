@@ -43,7 +43,11 @@ export function PasswordTextInput({
         onPress={() => setHidden((was) => !was)}
         style={styles.eye}
       >
-        <FontIcon name={hidden ? 'eye-off-outline' : 'eye-outline'} size={px2rem(18)} color={colors.lightTextColor} />
+        <FontIcon
+          name={hidden ? 'eye-off-outline' : 'eye-outline'}
+          size={px2rem(18)}
+          color={colors.lightTextColor}
+        />
       </Pressable>
       {showForgot && (
         <CustomTouchable

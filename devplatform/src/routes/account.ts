@@ -177,7 +177,8 @@ export function accountRoutes(api: FastifyInstance): void {
       const wechatId = wxMpcode ? wechatIdentity(store, wxMpcode) : undefined;
       if (wechatId) {
         const holder = store.doctorByWechat(wechatId);
-        if (holder && holder.id !== doctor.id) throw new ApiRefusal(ApiCode.REFUSED, '该微信已绑定其他手机号');
+        if (holder && holder.id !== doctor.id)
+          throw new ApiRefusal(ApiCode.REFUSED, '该微信已绑定其他手机号');
         if (doctor.wechatId && doctor.wechatId !== wechatId) {
           throw new ApiRefusal(ApiCode.REFUSED, '该手机号已绑定其他微信');
         }

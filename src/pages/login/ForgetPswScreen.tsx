@@ -32,7 +32,11 @@ export function ForgetPswScreen() {
 
   return (
     <View style={styles.page} testID="forgetPsw-screen">
-      <NaviBar style={styles.bar} onPressGoBack={() => navigation.goBack()} backTestID="forgetPsw-back-press" />
+      <NaviBar
+        style={styles.bar}
+        onPressGoBack={() => navigation.goBack()}
+        backTestID="forgetPsw-back-press"
+      />
       <ScrollView contentContainerStyle={styles.contentUnderBar} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} accessibilityRole="header">
           找回密码

@@ -10,7 +10,11 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { RegisterAgreement } from '../../components/RegisterAgreement';
 import { toast } from '../../services/ui/toast';
-import { checkPhoneAndAuthCode, checkPhoneAndPassword, checkPhoneAndPsw } from '../../services/utils/loginChecks';
+import {
+  checkPhoneAndAuthCode,
+  checkPhoneAndPassword,
+  checkPhoneAndPsw,
+} from '../../services/utils/loginChecks';
 import { CaptchaLogin } from './components/CaptchaLogin';
 import { sendPasswordForm } from './passwordForm';
 import { login } from './signIn';
@@ -38,7 +42,11 @@ export function RegisterScreen() {
 
   return (
     <View style={styles.page} testID="register-screen">
-      <NaviBar style={styles.bar} onPressGoBack={() => navigation.goBack()} backTestID="register-back-press" />
+      <NaviBar
+        style={styles.bar}
+        onPressGoBack={() => navigation.goBack()}
+        backTestID="register-back-press"
+      />
       <ScrollView contentContainerStyle={styles.contentUnderBar} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} accessibilityRole="header">
           注册账号

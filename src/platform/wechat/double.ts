@@ -81,7 +81,10 @@ export function weChatDoubleCode(account: WeChatDoubleAccount): string {
   return `wxdev_${WECHAT_DOUBLE_ACCOUNTS[account]}_${unique}`;
 }
 
-function settle<T extends WeChatResponse | WeChatAuthResponse>(outcome: WeChatDoubleOutcome, answer: T): Promise<T> {
+function settle<T extends WeChatResponse | WeChatAuthResponse>(
+  outcome: WeChatDoubleOutcome,
+  answer: T,
+): Promise<T> {
   switch (outcome) {
     case 'ok':
       return Promise.resolve({ ...answer, errCode: 0 });

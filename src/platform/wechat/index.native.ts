@@ -67,11 +67,18 @@ interface ShareModule {
 export const socialShareSdk: SocialShareSdk = {
   share(request: SocialShareRequest) {
     const module = NativeModules.UMShareModule as ShareModule | undefined;
-    if (!module || typeof module.share !== 'function') return Promise.resolve({ ...SOCIAL_SHARE_UNAVAILABLE });
+    if (!module || typeof module.share !== 'function')
+      return Promise.resolve({ ...SOCIAL_SHARE_UNAVAILABLE });
     return new Promise((resolve) => {
       try {
-        module.share(request.text, request.img, request.url, request.title, request.platform, (code, message) =>
-          resolve({ code: Number(code), message: typeof message === 'string' ? message : '' }),
+        module.share(
+          request.text,
+          request.img,
+          request.url,
+          request.title,
+          request.platform,
+          (code, message) =>
+            resolve({ code: Number(code), message: typeof message === 'string' ? message : '' }),
         );
       } catch {
         resolve({ ...SOCIAL_SHARE_UNAVAILABLE });

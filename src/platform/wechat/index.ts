@@ -1,10 +1,5 @@
 import { createWeChatDouble, type WeChatDoublePreset, type WeChatDoubleState } from './double';
-import {
-  SOCIAL_SHARE_UNAVAILABLE,
-  WeChatError,
-  type SocialShareSdk,
-  type WeChatSdk,
-} from './types';
+import { SOCIAL_SHARE_UNAVAILABLE, WeChatError, type SocialShareSdk, type WeChatSdk } from './types';
 
 // Web: WeChat's SDK exists only inside the phone apps; in a browser WeChat is never installed,
 // so every WeChat entry stays hidden and every request fails.
