@@ -66,9 +66,15 @@ async function renderStack(top: string, screens: Record<string, ComponentType> =
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await act(async () => {});
+  await settle();
   return ref;
 }
+
+/** Lets the stack's cards finish moving inside act. */
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 
 const routes = (ref: React.RefObject<NavigationContainerRef<ParamListBase> | null>) =>
   ref.current?.getRootState()?.routes.map((r) => r.name);
@@ -80,6 +86,7 @@ const press = async (testID: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
+  await settle();
 };
 
 function fill(prefix: string, phone: string, code: string, password?: string) {
