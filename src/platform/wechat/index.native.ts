@@ -3,24 +3,30 @@ import * as WeChat from 'react-native-wechat-lib';
 
 import {
   SOCIAL_SHARE_UNAVAILABLE,
+  WECHAT_CANCELLED,
   WeChatError,
   type SocialShareRequest,
   type SocialShareSdk,
+  type WeChatAuthResponse,
+  type WeChatResponse,
   type WeChatSdk,
 } from './types';
 
-/** The library fails with its own error record; the app sees WeChat's code on a WeChatError. */
-function asWeChatError(failure: unknown): WeChatError {
-  const code = (failure as { code?: unknown } | null)?.code;
-  const message = failure instanceof Error ? failure.message : String(failure);
-  return new WeChatError(typeof code === 'number' ? code : -1, message);
-}
-
-async function call<T>(run: () => Promise<T>): Promise<T> {
+/**
+ * The library fails for every answer but success, with its own error record. An answer with
+ * another error code is still WeChat's answer and is yielded as one; a cancel and a request that
+ * could not be made fail.
+ */
+async function call<T extends WeChatResponse | WeChatAuthResponse>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (failure) {
-    throw asWeChatError(failure);
+    const code = (failure as { code?: unknown } | null)?.code;
+    const message = failure instanceof Error ? failure.message : String(failure);
+    const isAnswer =
+      (failure as { name?: unknown } | null)?.name === 'WechatError' && typeof code === 'number';
+    if (isAnswer && code !== WECHAT_CANCELLED) return { errCode: code, errStr: message } as T;
+    throw new WeChatError(typeof code === 'number' ? code : -1, message);
   }
 }
 

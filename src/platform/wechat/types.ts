@@ -33,9 +33,9 @@ export interface WeChatPayment {
 }
 
 /**
- * WeChat as the app uses it. The requests settle the way WeChat's SDK settles them: with the
- * answer when it reports success, and by failing with an error whose `code` is WeChat's error
- * code otherwise (-2: the doctor backed out of WeChat).
+ * WeChat as the app uses it. A request yields WeChat's answer, whatever its error code (0 is
+ * success), and fails with a `WeChatError` when the doctor cancelled in WeChat (code -2) or the
+ * request could not be made at all (code -1).
  */
 export interface WeChatSdk {
   /** Registers the app with WeChat; resolves false when WeChat refuses or is absent. */

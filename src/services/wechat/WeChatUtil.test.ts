@@ -187,7 +187,7 @@ describe('WeChat payment', () => {
     expect(wechatState.payments).toEqual([]);
   });
 
-  it.each(['cancel', 'error'] as const)('fails when the payment ends in %s', async (outcome) => {
+  it.each(['refused', 'cancel', 'error'] as const)('fails when the payment ends in %s', async (outcome) => {
     wechatState.payOutcome = outcome;
     await expect(weChatPay(record)).rejects.toThrow();
   });

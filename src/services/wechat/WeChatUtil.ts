@@ -169,8 +169,9 @@ const text = (value: unknown) =>
  */
 export async function weChatPay(record: PaymentRecord | undefined): Promise<WeChatResponse | undefined> {
   if (!record || !(await isWeChatInstalled())) return undefined;
+  let answer: WeChatResponse;
   try {
-    return await wechatSdk.pay({
+    answer = await wechatSdk.pay({
       partnerId: settings.wechatMerchantId,
       prepayId: text(record.prepayid),
       nonceStr: text(record.noncestr),
@@ -182,6 +183,11 @@ export async function weChatPay(record: PaymentRecord | undefined): Promise<WeCh
     devLog('wechat: the payment did not complete', codeOf(failure));
     throw failure;
   }
+  if (answer.errCode !== 0) {
+    devLog('wechat: the payment did not complete', answer.errCode);
+    throw new Error(`payment ended with ${String(answer.errCode)}`);
+  }
+  return answer;
 }
 
 /**
