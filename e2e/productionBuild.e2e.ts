@@ -55,12 +55,27 @@ test.describe('a build without VELUNA_ENV', () => {
     await page.waitForTimeout(800);
     await expect(page.getByText('系统异常，请稍后再试')).toHaveCount(0);
   });
+
+  test('never uses the WeChat double, even when the page asks for it before the app loads', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      window.__velunaWeChatDouble = { installed: true, account: 'bound' };
+    });
+    await page.goto(`${platform.origin}/`);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    // Long enough for the login screen's question whether WeChat is installed to be answered.
+    await page.waitForTimeout(800);
+    expect(await page.evaluate(() => typeof window.__velunaWeChat)).toBe('undefined');
+    await expect(page.getByTestId('login-wechat-press')).toHaveCount(0);
+  });
 });
 
 test('the development build the tests use has both', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await page.evaluate(() => typeof window.__velunaPush)).toBe('object');
+  expect(await page.evaluate(() => window.__velunaWeChat?.installed)).toBe(false);
   await systemErrorOnCodeRequest(page);
   await expect(page.getByText('系统异常，请稍后再试')).toBeVisible();
 });

@@ -300,6 +300,83 @@ describe('WeChat sign-in and binding', () => {
     });
   });
 
+  describe("the app's WeChat double", () => {
+    const code = (openId: string, unique: string) => `wxdev_${openId}_${unique}`;
+    const wechatSignIn = (client: Client, wxMpcode: string) =>
+      client.post('/api/account/login', { wxMpcode, ...APP_FIELDS });
+
+    it('signs the bound account in to its doctor', async () => {
+      const client = new Client(platform.origin);
+      const answer = await wechatSignIn(client, code('dev-wx-bound', 'a1'));
+      expect(answer.body).toMatchObject({ code: 0, data: { tel: '13800000004' } });
+      expect(client.jar.get('VELUNA_SESSION')).toBeTruthy();
+    });
+
+    it('asks to bind the other account, then signs it in with any later code of its own', async () => {
+      const client = new Client(platform.origin);
+      expect((await wechatSignIn(client, code('dev-wx-new', 'b1'))).body).toMatchObject({ code: 2013 });
+      const bind = await client.post('/api/account/login', {
+        loginPhone: CERTIFIED,
+        wxMpcode: code('dev-wx-new', 'b2'),
+        loginVCode: await sendCode(platform, client, CERTIFIED),
+        ...APP_FIELDS,
+      });
+      expect(bind.body).toMatchObject({ code: 0, data: { tel: CERTIFIED } });
+      const later = await wechatSignIn(new Client(platform.origin), code('dev-wx-new', 'b3'));
+      expect(later.body).toMatchObject({ code: 0, data: { tel: CERTIFIED } });
+    });
+
+    it.each([
+      ['a code used before', () => code('dev-wx-bound', 'c1'), '微信授权已失效，请重新授权'],
+      [
+        'a code of an account the double does not have',
+        () => code('dev-wx-other', 'c2'),
+        '微信授权失败，请重试',
+      ],
+    ])('refuses %s', async (_case, make, message) => {
+      const client = new Client(platform.origin);
+      const wxMpcode = make();
+      if (message.includes('失效')) await wechatSignIn(client, wxMpcode);
+      const answer = await wechatSignIn(client, wxMpcode);
+      expect(answer.body).toMatchObject({ hasError: true, message });
+      expect(answer.headers.getSetCookie()).toEqual([]);
+    });
+
+    it('a binding refused for a stale WeChat code keeps the SMS code good', async () => {
+      const client = new Client(platform.origin);
+      const used = code('dev-wx-new', 'd1');
+      await wechatSignIn(client, used);
+      const sms = await sendCode(platform, client, CERTIFIED);
+      const refused = await client.post('/api/account/login', {
+        loginPhone: CERTIFIED,
+        wxMpcode: used,
+        loginVCode: sms,
+        ...APP_FIELDS,
+      });
+      expect(refused.body).toMatchObject({ hasError: true, message: '微信授权已失效，请重新授权' });
+      const again = await client.post('/api/account/login', {
+        loginPhone: CERTIFIED,
+        wxMpcode: code('dev-wx-new', 'd2'),
+        loginVCode: sms,
+        ...APP_FIELDS,
+      });
+      expect(again.body).toMatchObject({ code: 0 });
+    });
+
+    it('a reset binds the accounts as seeded again', async () => {
+      const client = new Client(platform.origin);
+      await client.post('/api/account/login', {
+        loginPhone: CERTIFIED,
+        wxMpcode: code('dev-wx-new', 'e1'),
+        loginVCode: await sendCode(platform, client, CERTIFIED),
+        ...APP_FIELDS,
+      });
+      platform.testing.reset();
+      expect((await wechatSignIn(client, code('dev-wx-new', 'e2'))).body).toMatchObject({ code: 2013 });
+      expect((await wechatSignIn(client, code('dev-wx-bound', 'e3'))).body).toMatchObject({ code: 0 });
+    });
+  });
+
   it('binds only with an SMS code, not with a password', async () => {
     const answer = await new Client(platform.origin).post('/api/account/login', {
       loginPhone: CERTIFIED,

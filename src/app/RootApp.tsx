@@ -16,7 +16,7 @@ import { installWebPushHook, pushClient } from '../platform/push';
 import type { PushNotificationEvent } from '../platform/push/types';
 import { splashScreen } from '../platform/splashScreen';
 import { statusBar } from '../platform/statusBar';
-import { wechatSdk } from '../platform/wechat';
+import { installWeChatDouble, wechatSdk } from '../platform/wechat';
 import { AppGlobals } from '../services/AppGlobals';
 import { settings } from '../services/config/settings';
 import { getBaseApi, isProductEnvironment } from '../services/env/environment';
@@ -109,6 +109,7 @@ export function RootApp({ store }: Props) {
     EventBus.listen(AppEvent.HIDE_COMMON_MODAL, () => dispatchModal({ type: 'HIDE_COMMON_MODAL' }), observer);
 
     analytics.pageStart('首页');
+    if (!isProductEnvironment) installWeChatDouble();
     wechatSdk.register(settings.wechatAppId, settings.wechatUniversalLink).catch(() => {});
 
     if (!isProductEnvironment) installWebPushHook();

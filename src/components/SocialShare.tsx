@@ -5,28 +5,14 @@ import { AppGlobals } from '../services/AppGlobals';
 import { colors } from '../services/theme/colors';
 import { getBottomBarHeight, px2rem } from '../services/theme/scale';
 import { toast } from '../services/ui/toast';
+import type { ShareRecord, SocialShareRecord } from '../services/wechat/WeChatUtil';
 import { CustomTouchable } from './CustomTouchable';
 import { FontIcon } from './FontIcon';
 import { WingLineText } from './WingLineText';
 
 /** What a page asks to share; fields left out take the share functions' defaults. */
-export interface ShareMetadata {
-  title?: string;
-  description?: string;
-  thumbImageUrl?: string;
-  webpageUrl?: string;
-  scene?: number;
-  isRemoveSuffix?: boolean;
-}
-
-/** The record of the QQ and Weibo share service; `platform` 0 is QQ, 1 is Weibo. */
-export interface SocialShareRecord {
-  text?: string;
-  img?: string;
-  url?: string;
-  title?: string;
-  platform: 0 | 1;
-}
+export type ShareMetadata = ShareRecord;
+export type { SocialShareRecord };
 
 export type ShareToWeChat = (metadata: ShareMetadata) => Promise<boolean>;
 export type SocialShareFn = (record: SocialShareRecord, callback?: (success: boolean) => void) => void;

@@ -1,5 +1,6 @@
 // The common controls under their names. Screens that care about what their first load carries
 // import the control's own module instead; this index pulls every control in.
+export { AccountLogin } from './AccountLogin';
 export { AnimatedText } from './AnimatedText';
 export { AnimatedTextInput } from './AnimatedTextInput';
 export { CheckPermissionTouchable } from './CheckPermissionTouchable';
@@ -12,6 +13,7 @@ export { IconAndText } from './IconAndText';
 export { IconTextArrow } from './IconTextArrow';
 export { ListEmptyComponent } from './ListEmptyComponent';
 export { NaviBar } from './NaviBar';
+export { PasswordTextInput } from './PasswordTextInput';
 export { PrimaryButton } from './PrimaryButton';
 export { SafeUrlImage } from './SafeUrlImage';
 export { SearchBar } from './SearchBar';

@@ -4,6 +4,7 @@ import { endSessionReply, startSessionReply } from '../auth';
 import { hashPassword, verifyPassword } from '../data/password';
 import type { Doctor, NotifySetting, PlatformStore } from '../data/store';
 import { doctorInfoView, signInView } from '../data/views';
+import { doubleCodeOpenId, isDoubleAccount, wechatOpenIdentity } from '../data/wechat';
 import {
   ApiCode,
   ApiRefusal,
@@ -76,10 +77,18 @@ function registeredDoctor(store: PlatformStore, mobile: string): Doctor {
   return doctor;
 }
 
-// There is no WeChat server behind the local platform, so the authorisation code itself stands
-// for the WeChat account: the same code signs in to the account it was bound with.
-function wechatIdentity(wxMpcode: string): string {
-  return `wx:${wxMpcode}`;
+/**
+ * The WeChat account a sign-in's authorisation code stands for. There is no WeChat server behind
+ * the local platform: a code of the app's WeChat double names one of its accounts and is good for
+ * one sign-in; any other code stands for an account of its own, so the same code signs in to the
+ * account it was bound with.
+ */
+function wechatIdentity(store: PlatformStore, wxMpcode: string): string {
+  const openId = doubleCodeOpenId(wxMpcode);
+  if (openId === undefined) return `wx:${wxMpcode}`;
+  if (!isDoubleAccount(openId)) throw new ApiRefusal(ApiCode.REFUSED, '微信授权失败，请重试');
+  if (store.isWechatCodeUsed(wxMpcode)) throw new ApiRefusal(ApiCode.REFUSED, '微信授权已失效，请重新授权');
+  return wechatOpenIdentity(openId);
 }
 
 /** A nickname may take 20 UTF-16 units (10 Chinese characters or 20 letters and digits as the app says). */
@@ -151,7 +160,9 @@ export function accountRoutes(api: FastifyInstance): void {
     let doctor: Doctor;
 
     if (wxMpcode && !text(fields.loginPhone)) {
-      const bound = store.doctorByWechat(wechatIdentity(wxMpcode));
+      const bound = store.doctorByWechat(wechatIdentity(store, wxMpcode));
+      // The code has been exchanged for the account either way: WeChat's codes are good once.
+      store.useWechatCode(wxMpcode);
       if (!bound) return fail(ApiCode.WECHAT_UNBOUND, '该微信尚未绑定手机号，请先绑定');
       doctor = bound;
     } else {
@@ -161,19 +172,24 @@ export function accountRoutes(api: FastifyInstance): void {
       if (wxMpcode && !code) throw new ApiRefusal(ApiCode.INVALID, '请输入验证码');
       if (!code && !pwd) throw new ApiRefusal(ApiCode.INVALID, '请输入验证码或密码');
       doctor = registeredDoctor(store, mobile);
-      if (code) {
-        consumeSmsCode(store, mobile, code);
-      } else if (!(await verifyPassword(pwd, doctor.passwordHash))) {
-        throw new ApiRefusal(ApiCode.REFUSED, '密码错误');
-      }
-      if (wxMpcode) {
-        const wechatId = wechatIdentity(wxMpcode);
+      // The WeChat account is checked before the SMS code is used up, so that a binding that
+      // cannot be made does not cost the doctor a new code.
+      const wechatId = wxMpcode ? wechatIdentity(store, wxMpcode) : undefined;
+      if (wechatId) {
         const holder = store.doctorByWechat(wechatId);
         if (holder && holder.id !== doctor.id)
           throw new ApiRefusal(ApiCode.REFUSED, '该微信已绑定其他手机号');
         if (doctor.wechatId && doctor.wechatId !== wechatId) {
           throw new ApiRefusal(ApiCode.REFUSED, '该手机号已绑定其他微信');
         }
+      }
+      if (code) {
+        consumeSmsCode(store, mobile, code);
+      } else if (!(await verifyPassword(pwd, doctor.passwordHash))) {
+        throw new ApiRefusal(ApiCode.REFUSED, '密码错误');
+      }
+      if (wechatId) {
+        store.useWechatCode(wxMpcode);
         store.bindWechat(doctor.id, wechatId);
       }
     }

@@ -20,9 +20,13 @@ export function AppNavigator() {
     <Stack.Navigator initialRouteName="decideWhichPageToShow" screenOptions={screenOptions}>
       <Stack.Screen name="home" component={routeScreens.home} options={startRouteOptions} />
       <Stack.Screen name="login" component={routeScreens.login} options={startRouteOptions} />
+      <Stack.Screen name="LoginWithPassword" component={routeScreens.LoginWithPassword} />
+      <Stack.Screen name="forgetPsw" component={routeScreens.forgetPsw} />
       <Stack.Screen name="commonWebView" component={routeScreens.commonWebView} />
+      <Stack.Screen name="register" component={routeScreens.register} />
       <Stack.Screen name="decideWhichPageToShow" component={routeScreens.decideWhichPageToShow} />
       <Stack.Screen name="guidancePage" component={routeScreens.guidancePage} />
+      <Stack.Screen name="wechatBindPhone" component={routeScreens.wechatBindPhone} />
     </Stack.Navigator>
   );
 }

@@ -17,6 +17,26 @@ export const routeScreens = {
     () => import('../../pages/webView/CommonWebView').then((m) => m.CommonWebView),
     { back: true },
   ),
+  LoginWithPassword: lazyScreen(
+    'LoginWithPassword',
+    () => import('../../pages/login/accountScreens').then((m) => m.LoginWithPasswordScreen),
+    { back: true },
+  ),
+  register: lazyScreen(
+    'register',
+    () => import('../../pages/login/accountScreens').then((m) => m.RegisterScreen),
+    { back: true },
+  ),
+  forgetPsw: lazyScreen(
+    'forgetPsw',
+    () => import('../../pages/login/accountScreens').then((m) => m.ForgetPswScreen),
+    { back: true },
+  ),
+  wechatBindPhone: lazyScreen(
+    'wechatBindPhone',
+    () => import('../../pages/login/accountScreens').then((m) => m.WechatBindPhoneScreen),
+    { back: true },
+  ),
   guidancePage: lazyScreen(
     'guidancePage',
     () => import('../startup/GuidancePage').then((m) => m.GuidancePage),

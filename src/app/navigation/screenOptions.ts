@@ -13,6 +13,9 @@ export const SWIPE_BACK: Record<string, boolean> = {
   home: true,
   login: false,
   LoginWithPassword: false,
+  forgetPsw: true,
+  register: true,
+  wechatBindPhone: true,
   commonWebView: true,
 };
 

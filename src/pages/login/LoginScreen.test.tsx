@@ -33,6 +33,8 @@ async function renderLogin() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="login" component={LoginScreen} />
         <Stack.Screen name="home" component={TabsStandIn} />
+        <Stack.Screen name="LoginWithPassword" component={TabsStandIn} />
+        <Stack.Screen name="register" component={TabsStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -108,10 +110,12 @@ describe('the login screen', () => {
     expect(screen.queryAllByTestId('login-wechat-press')).toHaveLength(count);
   });
 
-  it('the password and register links do nothing while their screens are not there', async () => {
+  it.each([
+    ['login-password-press', 'LoginWithPassword'],
+    ['login-register-press', 'register'],
+  ])('the footer link %s opens %s', async (testID, route) => {
     const ref = await renderLogin();
-    fireEvent.press(screen.getByTestId('login-password-press'));
-    fireEvent.press(screen.getByTestId('login-register-press'));
-    expect(ref.current?.getCurrentRoute()?.name).toBe('login');
+    fireEvent.press(screen.getByTestId(testID));
+    expect(ref.current?.getCurrentRoute()?.name).toBe(route);
   });
 });

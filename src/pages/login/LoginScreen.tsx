@@ -1,36 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomTouchable } from '../../components/CustomTouchable';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { RegisterAgreement } from '../../components/RegisterAgreement';
-import { wechatSdk } from '../../platform/wechat';
 import { colors } from '../../services/theme/colors';
-import { loginImg } from '../../services/theme/images';
 import { px2rem } from '../../services/theme/scale';
 import { navigateWithRule } from '../../services/ui/navigateWithRule';
 import { toast } from '../../services/ui/toast';
 import { checkPhoneAndAuthCode } from '../../services/utils/loginChecks';
 import { CaptchaLogin } from './components/CaptchaLogin';
+import { useWeChatInstalled, WeChatLogin } from './components/WeChatLogin';
 import { login } from './signIn';
 
 export function LoginScreen() {
   const navigation = useNavigation();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [weChatInstalled, setWeChatInstalled] = useState(false);
-
-  useEffect(() => {
-    let cancelled = false;
-    wechatSdk.isInstalled().then(
-      (installed) => !cancelled && setWeChatInstalled(installed),
-      () => {},
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, []);
+  const weChatInstalled = useWeChatInstalled();
 
   const submit = () => {
     Keyboard.dismiss();
@@ -39,10 +27,7 @@ export function LoginScreen() {
     void login({ loginPhone: phone, loginVCode: code }, navigation);
   };
 
-  // Password login and registration arrive with their own screens; until then their links wait.
-  const open = (route: string) => {
-    if (navigation.getState()?.routeNames.includes(route)) navigateWithRule(navigation, route);
-  };
+  const open = (route: string) => navigateWithRule(navigation, route);
 
   return (
     <ScrollView
@@ -82,16 +67,7 @@ export function LoginScreen() {
           <Text style={styles.footerText}>新用户注册</Text>
         </CustomTouchable>
       </View>
-      {weChatInstalled && (
-        <Pressable
-          style={styles.weChat}
-          accessibilityRole="button"
-          accessibilityLabel="微信登录"
-          testID="login-wechat-press"
-        >
-          <Image source={loginImg.weChat} style={styles.weChatIcon} />
-        </Pressable>
-      )}
+      {weChatInstalled && <WeChatLogin />}
     </ScrollView>
   );
 }
@@ -109,6 +85,4 @@ const styles = StyleSheet.create({
   agreement: { marginTop: px2rem(20) },
   footer: { flexDirection: 'row', justifyContent: 'center', marginTop: px2rem(30) },
   footerText: { color: colors.shallowTextColor, fontSize: px2rem(14) },
-  weChat: { alignSelf: 'center', marginTop: px2rem(40) },
-  weChatIcon: { width: px2rem(44), height: px2rem(44) },
 });

@@ -21,6 +21,7 @@ import { colors } from '../../services/theme/colors';
 import { getCustomHeaderHeight, px2rem } from '../../services/theme/scale';
 import { NavigationService } from '../../services/ui/NavigationService';
 import { toast } from '../../services/ui/toast';
+import { shareToSession, shareToTimeline } from '../../services/wechat/WeChatUtil';
 import { DoctorInfo } from './components/DoctorInfo';
 import {
   APP_SHARE,
@@ -164,6 +165,8 @@ export function MineScreen() {
         isVisible={shareShown}
         isWeChat
         shareMetadata={APP_SHARE}
+        shareToSession={shareToSession}
+        shareToTimeline={shareToTimeline}
         onClose={() => setShareShown(false)}
         onBackdropPress={() => setShareShown(false)}
       />

@@ -1,19 +1,18 @@
-import type { WeChatSdk } from './types';
+import { createWeChatDouble } from './double';
 
-export const wechatState = {
-  installed: false,
-  registrations: [] as { appId: string; universalLink: string }[],
-};
+export { WECHAT_DOUBLE_ACCOUNTS } from './double';
+
+// The suites talk to the same double that builds outside production offer: its codes are those
+// the local platform accepts, so integration suites sign in with WeChat for real.
+const double = createWeChatDouble();
+
+export const wechatState = double.state;
 
 export function resetWeChat(): void {
-  wechatState.installed = false;
-  wechatState.registrations.length = 0;
+  double.reset();
 }
 
-export const wechatSdk: WeChatSdk = {
-  async register(appId, universalLink) {
-    wechatState.registrations.push({ appId, universalLink });
-    return true;
-  },
-  isInstalled: async () => wechatState.installed,
-};
+export function installWeChatDouble(): void {}
+
+export const wechatSdk = double.sdk;
+export const socialShareSdk = double.socialShare;

@@ -10,10 +10,12 @@ import { mobileDigits } from '../../../services/utils/inputFilters';
 interface Props {
   onChangePhone: (phone: string) => void;
   onChangeCode: (code: string) => void;
+  /** Prefix of the fields' testIDs: the screen's name. */
+  testIDPrefix?: string;
 }
 
 /** The mobile number and the SMS code, with the code request and its countdown. */
-export function CaptchaLogin({ onChangePhone, onChangeCode }: Props) {
+export function CaptchaLogin({ onChangePhone, onChangeCode, testIDPrefix = 'login' }: Props) {
   const [phone, setPhone] = useState('');
   return (
     <View style={styles.fields}>
@@ -24,8 +26,8 @@ export function CaptchaLogin({ onChangePhone, onChangeCode }: Props) {
         // Eleven digits at most, also out of a pasted "+86 138 0000 0001".
         filterText={mobileDigits}
         accessibilityLabel="手机号"
-        testID="login-phone-input"
-        clearTestID="login-phone-clear"
+        testID={`${testIDPrefix}-phone-input`}
+        clearTestID={`${testIDPrefix}-phone-clear`}
         onChangeText={(text) => {
           setPhone(text);
           onChangePhone(text);
@@ -35,9 +37,9 @@ export function CaptchaLogin({ onChangePhone, onChangeCode }: Props) {
         phone={phone}
         leftItem={<Image source={loginImg.message} style={styles.icon} />}
         accessibilityLabel="验证码"
-        testID="login-code-input"
-        sendTestID="login-code-send"
-        countDownTestID="login-code-countdown"
+        testID={`${testIDPrefix}-code-input`}
+        sendTestID={`${testIDPrefix}-code-send`}
+        countDownTestID={`${testIDPrefix}-code-countdown`}
         onChangeText={onChangeCode}
       />
     </View>

@@ -1,16 +1,9 @@
 import type { ShareMetadata, SocialShareRecord } from '../../../components/SocialShare';
-import { wechatSdk } from '../../../platform/wechat';
-import { toast } from '../../../services/ui/toast';
+import type { SocialShareAnswer } from '../../../platform/wechat/types';
+import { WeChatUtil } from '../../../services/wechat/WeChatUtil';
 import type { JsonObject } from './protocol';
 
-export const WECHAT_MISSING = '请先安装微信';
-export const SHARE_FAILED = '分享失败';
-export const SOCIAL_SHARE_UNAVAILABLE = { code: -1, message: 'QQ和微博分享暂不可用' } as const;
-
-export interface SocialShareOutcome {
-  code: number;
-  message: string;
-}
+export type SocialShareOutcome = SocialShareAnswer;
 
 /**
  * The WeChat and QQ/Weibo operations that hosted pages reach through the bridge and the share
@@ -25,29 +18,9 @@ export interface PageServices {
   umengShare(record: SocialShareRecord): Promise<SocialShareOutcome>;
 }
 
-async function shareToWeChat(): Promise<boolean> {
-  if (!(await wechatSdk.isInstalled().catch(() => false))) {
-    toast(WECHAT_MISSING);
-    return false;
-  }
-  // The SDK binding offers registration and the installation check so far; until it can share,
-  // a share fails plainly instead of leaving the page waiting.
-  toast(SHARE_FAILED);
-  return false;
-}
-
-/**
- * What this build can do. Where WeChat is missing (always in a browser) everything answers the
- * way the pages expect of a phone without WeChat; the rest answers at once as not done, so no
- * page waits for an answer that never comes.
- */
 export const pageServices: PageServices = {
-  async weChatPay() {
-    return undefined;
-  },
-  shareToSession: shareToWeChat,
-  shareToTimeline: shareToWeChat,
-  async umengShare() {
-    return { ...SOCIAL_SHARE_UNAVAILABLE };
-  },
+  weChatPay: (record) => WeChatUtil.weChatPay(record),
+  shareToSession: (metadata) => WeChatUtil.shareToSession(metadata),
+  shareToTimeline: (metadata) => WeChatUtil.shareToTimeline(metadata),
+  umengShare: (record) => WeChatUtil.umengShare(record),
 };
