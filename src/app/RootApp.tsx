@@ -83,7 +83,11 @@ export function RootApp({ store }: Props) {
     statusBar.setContent('dark');
     statusBar.setTransparentTranslucent();
 
-    pushClient.setUp({ appKey: settings.jpushAppKey, channel: settings.jpushChannel, production: isProductEnvironment });
+    pushClient.setUp({
+      appKey: settings.jpushAppKey,
+      channel: settings.jpushChannel,
+      production: isProductEnvironment,
+    });
     pushClient.requestPermission();
 
     EventBus.listen(
