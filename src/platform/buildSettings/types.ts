@@ -18,6 +18,7 @@ export interface RawBuildSettings {
   updateKeysOld?: string;
   customerServiceHotLine?: string;
   storeUrl?: string;
+  bridgeTestPath?: string;
 }
 
 export interface BuildSettingsSource {
