@@ -511,7 +511,7 @@ describe('requests that answer through the page', () => {
     expect(activeReader().paused).toBe(false);
   });
 
-  it('the scanner\'s back arrow closes it and the page hears nothing, even of a later read', () => {
+  it("the scanner's back arrow closes it and the page hears nothing, even of a later read", () => {
     renderHost();
     const page = loadPage();
     inPage(page, 'call("openScanner");');
