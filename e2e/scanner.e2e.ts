@@ -8,11 +8,16 @@ import { signInThroughApi } from './support/signIn';
 // The phone's camera is Chromium's fake one, filming a QR code; the web app reads it with its own
 // decoder (this browser has no BarcodeDetector).
 const CODE_TEXT = 'https://h5.veluna.test/qr/扫码-42?from=camera';
-test.use({ launchOptions: fakeCameraLaunch(writeQrVideo(CODE_TEXT, 'scanner-code')), permissions: ['camera'] });
+test.use({
+  launchOptions: fakeCameraLaunch(writeQrVideo(CODE_TEXT, 'scanner-code')),
+  permissions: ['camera'],
+});
 
 test.beforeEach(async ({ request }) => resetPlatform(request));
 
-test('the bridge test page opens the scanner, and the code the camera sees reaches the page', async ({ page }) => {
+test('the bridge test page opens the scanner, and the code the camera sees reaches the page', async ({
+  page,
+}) => {
   await signInThroughApi(page);
   const frame = await openBridgePage(page);
   await frame.locator('#btn-scanner').click();

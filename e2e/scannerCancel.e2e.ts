@@ -14,7 +14,9 @@ test.beforeEach(async ({ request }) => resetPlatform(request));
 /** Waits until the camera picture is playing in the scanner. */
 async function cameraPlaying(page: Page) {
   await expect
-    .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState >= 2 && !video.paused))
+    .poll(() =>
+      page.locator('video').evaluate((video: HTMLVideoElement) => video.readyState >= 2 && !video.paused),
+    )
     .toBe(true);
 }
 

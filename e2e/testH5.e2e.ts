@@ -17,7 +17,7 @@ async function openTestPage(page: Page) {
   await expectInsideWindow(page.getByTestId('testH5-screen'));
 }
 
-test('TestH5 repoints the web base for the rest of the run; a restart brings the build\'s back', async ({
+test("TestH5 repoints the web base for the rest of the run; a restart brings the build's back", async ({
   page,
 }, testInfo) => {
   await signInThroughApi(page);
@@ -31,7 +31,8 @@ test('TestH5 repoints the web base for the rest of the run; a restart brings the
   const apiBase = page.getByTestId('testH5-baseApi-input');
   await expect(webBase).toHaveValue(`${origin}/h5`);
   await expect(apiBase).toHaveValue(`${origin}/api`);
-  for (const testID of ['testH5-open-press', 'testH5-submit-press']) await expectInsideWindow(page.getByTestId(testID));
+  for (const testID of ['testH5-open-press', 'testH5-submit-press'])
+    await expectInsideWindow(page.getByTestId(testID));
   await page.screenshot({ path: testInfo.outputPath('test-page.png') });
 
   await webBase.fill(`${other}/h5`);
