@@ -6,9 +6,8 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
-import { deviceFacts, resetDeviceInfo } from '../../platform/deviceInfo/testing';
 import { getBaseApi, setBaseApi } from '../../services/env/environment';
 import { getBaseUrl, setBaseUrl } from '../../services/env/h5';
 import { NavigationService } from '../../services/ui/NavigationService';
@@ -44,9 +43,9 @@ const current = () => nav.getCurrentRoute();
 
 beforeAll(() => Ionicons.loadFont());
 afterEach(() => {
+  jest.restoreAllMocks();
   setBaseApi(startApi);
   setBaseUrl(startH5);
-  resetDeviceInfo();
 });
 
 describe('the developer test page', () => {
@@ -95,7 +94,7 @@ describe('the developer test page', () => {
     ['ios', false],
     ['web', false],
   ] as const)('on %s the precompiled-mode line is shown: %s', (platform, shown) => {
-    deviceFacts.platform = platform;
+    jest.replaceProperty(Platform, 'OS', platform);
     renderTestPage();
     if (shown) {
       expect(screen.getByTestId('testH5-precompiled-text')).toHaveTextContent(/预编译.*：(true|false)$/);

@@ -5,7 +5,6 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput
 
 import { CustomButton } from '../../components/CustomButton';
 import { NaviBar } from '../../components/NaviBar';
-import { deviceInfo } from '../../platform/deviceInfo';
 import { settings } from '../../services/config/settings';
 import { getBaseApi, setBaseApi } from '../../services/env/environment';
 import { getBaseUrl, h5Url, setBaseUrl } from '../../services/env/h5';
@@ -74,7 +73,7 @@ export function TestH5Screen(_props: StackScreenProps<ParamListBase>) {
           />
         </View>
         <CustomButton testID="testH5-submit-press" buttonText="提交修改" onPress={submit} />
-        {deviceInfo.platform === 'android' ? (
+        {Platform.OS === 'android' ? (
           <Text testID="testH5-precompiled-text" style={styles.diagnostic}>
             {`是否以预编译（Hermes 字节码）方式运行：${runsPrecompiled()}`}
           </Text>
