@@ -45,6 +45,8 @@ export function useScanLine(): Animated.Value {
 
 export interface QRScannerProps {
   title: string;
+  /** The camera runs only while the scanner is shown. */
+  active?: boolean;
   /** How dark the layer around the window is, 0 to 1. */
   dim: number;
   onPressBack: () => void;
@@ -67,6 +69,7 @@ export interface QRScannerProps {
  */
 export function QRScanner({
   title,
+  active = true,
   dim,
   onPressBack,
   onRead,
@@ -102,7 +105,7 @@ export function QRScanner({
         <CodeReader
           testID={`${screen}-camera-view`}
           style={StyleSheet.absoluteFill}
-          active
+          active={active}
           paused={paused}
           torch={torch}
           soundCapture={soundCapture}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 
 import { CustomTouchable } from '../../../components/CustomTouchable';
@@ -24,14 +25,22 @@ export interface ScannerOverlayProps {
  */
 export function ScannerOverlay({ visible, onSuccess = () => {}, onClose = () => {} }: ScannerOverlayProps) {
   const scanLine = useScanLine();
+  // Each showing is a scanner of its own (a fresh picture, nothing read yet), even where the modal
+  // keeps its content between showings; the one before stays drawn while it fades out.
+  const [showing, setShowing] = useState({ count: visible ? 1 : 0, visible });
+  if (showing.visible !== visible) {
+    setShowing({ count: showing.count + (visible ? 1 : 0), visible });
+  }
   const onRead = (text: string) => {
     vibration.vibrate(READ_VIBRATION_MS);
     onSuccess(text);
   };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
-      {visible ? (
+      {showing.count > 0 ? (
         <QRScanner
+          key={showing.count}
+          active={visible}
           testID="webView-scanner"
           screen="scanner"
           title={SCANNER_TITLE}
