@@ -1,10 +1,39 @@
 import { Camera, CameraView } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { PermissionsAndroid, Platform, View, type Permission, type Rationale } from 'react-native';
 
 import type { CodeReaderProps } from './types';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
+
+// What Android shows before asking again for a permission the doctor once refused.
+const CAMERA_RATIONALE: Rationale = {
+  title: 'Permission to use camera',
+  message: 'We need your permission to use your camera',
+  buttonPositive: 'Ok',
+  buttonNegative: 'Cancel',
+};
+const AUDIO_RATIONALE: Rationale = {
+  title: 'Permission to use audio recording',
+  message: 'We need your permission to use your audio',
+  buttonPositive: 'Ok',
+  buttonNegative: 'Cancel',
+};
+
+async function askAndroid(permission: Permission, rationale: Rationale): Promise<boolean> {
+  return (await PermissionsAndroid.request(permission, rationale)) === PermissionsAndroid.RESULTS.GRANTED;
+}
+
+async function askForCamera(): Promise<boolean> {
+  if (Platform.OS === 'android') return askAndroid(PermissionsAndroid.PERMISSIONS.CAMERA, CAMERA_RATIONALE);
+  return (await Camera.requestCameraPermissionsAsync()).granted;
+}
+
+async function askForMicrophone(): Promise<void> {
+  if (Platform.OS === 'android')
+    await askAndroid(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO, AUDIO_RATIONALE);
+  else await Camera.requestMicrophonePermissionsAsync();
+}
 
 /** The back camera with expo-camera's code reader, reading QR codes. */
 export function CodeReader({
@@ -29,11 +58,11 @@ export function CodeReader({
     let current = true;
     (async () => {
       try {
-        const camera = await Camera.requestCameraPermissionsAsync();
+        const camera = await askForCamera();
         // Sound is only ever asked for; a refusal leaves the picture as it is.
-        if (soundCapture) await Camera.requestMicrophonePermissionsAsync().catch(() => undefined);
+        if (soundCapture) await askForMicrophone().catch(() => undefined);
         if (!current) return;
-        if (camera.granted) setGranted(true);
+        if (camera) setGranted(true);
         else latest.current.onUnavailable?.('denied');
       } catch {
         if (current) latest.current.onUnavailable?.('failed');
@@ -46,8 +75,15 @@ export function CodeReader({
     };
   }, [active, soundCapture]);
 
+  // A camera view starts with its preview running.
+  const previewPaused = useRef(false);
   useEffect(() => {
-    if (!granted) return;
+    if (!granted) {
+      previewPaused.current = false;
+      return;
+    }
+    if (paused === previewPaused.current) return;
+    previewPaused.current = paused;
     const camera = view.current;
     (paused ? camera?.pausePreview() : camera?.resumePreview())?.catch(() => undefined);
   }, [paused, granted]);
