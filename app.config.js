@@ -20,6 +20,7 @@ const SETTING_NAMES = {
   updateKeysOld: 'VELUNA_UPDATE_KEYS_OLD',
   customerServiceHotLine: 'VELUNA_HOTLINE',
   storeUrl: 'VELUNA_STORE_URL',
+  bridgeTestPath: 'VELUNA_BRIDGE_TEST_PATH',
 };
 
 function readSettings(env) {

@@ -6,6 +6,7 @@ import { promisify } from 'node:util';
 import { expect, test, type Page } from '@playwright/test';
 
 import { startDevPlatform, type DevPlatform } from '../devplatform/src/server';
+import { hostedFrame } from './support/hosted';
 
 const EXPO_BIN = join(__dirname, '..', 'node_modules', '.bin', 'expo');
 
@@ -14,6 +15,19 @@ function environmentWithoutSettings(): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1' };
   for (const name of Object.keys(env)) if (name.startsWith('VELUNA_')) delete env[name];
   return env;
+}
+
+/** The bridge test page, opened straight from its address, asks the app to open a route. */
+async function pageAsksFor(page: Page, origin: string, screen: string) {
+  if (!page.url().includes('/webview')) {
+    await page.goto(`${origin}/webview?url=${encodeURIComponent(`${origin}/h5/dev/bridge`)}`);
+    // A click is aimed where the button is inside its frame: wait until the screen has slid in.
+    await expect.poll(async () => (await page.getByTestId('webView-screen').boundingBox())?.x).toBe(0);
+  }
+  const frame = await hostedFrame(page, '/h5/dev/bridge');
+  await expect(frame.locator('#bridge-status')).toHaveText('已安装');
+  await frame.locator('#navigate-screen').fill(screen);
+  await frame.locator('#btn-navigate').click();
 }
 
 /** A request for a code that the server answers with a system error, and what the app shows. */
@@ -69,6 +83,16 @@ test.describe('a build without VELUNA_ENV', () => {
     expect(await page.evaluate(() => typeof window.__velunaWeChat)).toBe('undefined');
     await expect(page.getByTestId('login-wechat-press')).toHaveCount(0);
   });
+
+  test('has no developer test page: a page asking for TestH5 gets nothing', async ({ page }) => {
+    await pageAsksFor(page, platform.origin, 'TestH5');
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('testH5-screen')).toHaveCount(0);
+    await expect(page.getByTestId('webView-screen')).toBeVisible();
+    // The same request for a route the build has is obeyed: the page was heard.
+    await pageAsksFor(page, platform.origin, 'guidancePage');
+    await expect(page.getByTestId('guidance-screen')).toBeVisible();
+  });
 });
 
 test('the development build the tests use has both', async ({ page }) => {
@@ -78,4 +102,9 @@ test('the development build the tests use has both', async ({ page }) => {
   expect(await page.evaluate(() => window.__velunaWeChat?.installed)).toBe(false);
   await systemErrorOnCodeRequest(page);
   await expect(page.getByText('系统异常，请稍后再试')).toBeVisible();
+});
+
+test('the development build opens TestH5 for a page that asks', async ({ page }) => {
+  await pageAsksFor(page, new URL(test.info().project.use.baseURL!).origin, 'TestH5');
+  await expect(page.getByTestId('testH5-screen')).toBeVisible();
 });

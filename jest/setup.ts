@@ -42,6 +42,8 @@ jest.mock('../src/platform/linking', () => require('../src/platform/linking/test
 jest.mock('../src/platform/random', () => require('../src/platform/random/testing'));
 jest.mock('../src/platform/iconFonts', () => require('../src/platform/iconFonts/testing'));
 jest.mock('../src/platform/buildSettings', () => require('../src/platform/buildSettings/testing'));
+jest.mock('../src/platform/camera', () => require('../src/platform/camera/testing'));
+jest.mock('../src/platform/vibration', () => require('../src/platform/vibration/testing'));
 
 // The route vocabulary nests the workstation tab `home` inside the stack route `home` on purpose
 // (pages and pushes name them); React Navigation's development warning about that one pair says

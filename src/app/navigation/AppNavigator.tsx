@@ -27,6 +27,8 @@ export function AppNavigator() {
       <Stack.Screen name="decideWhichPageToShow" component={routeScreens.decideWhichPageToShow} />
       <Stack.Screen name="guidancePage" component={routeScreens.guidancePage} />
       <Stack.Screen name="wechatBindPhone" component={routeScreens.wechatBindPhone} />
+      <Stack.Screen name="scanQRCode" component={routeScreens.scanQRCode} />
+      {routeScreens.TestH5 ? <Stack.Screen name="TestH5" component={routeScreens.TestH5} /> : null}
     </Stack.Navigator>
   );
 }

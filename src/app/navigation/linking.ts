@@ -45,6 +45,8 @@ export const linkingConfig = {
     home: { path: 'home', screens: TAB_PATHS },
     commonWebView: 'webview',
     guidancePage: 'guidance',
+    scanQRCode: 'scan',
+    TestH5: 'dev/h5',
   },
 };
 

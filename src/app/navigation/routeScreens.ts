@@ -1,5 +1,6 @@
 import { LoginScreen } from '../../pages/login/LoginScreen';
 import { DecideWhichPageToShow } from '../startup/DecideWhichPageToShow';
+import { hasDeveloperRoutes } from './developerRoutes';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen, startScreen } from './lazyScreen';
 
@@ -42,4 +43,15 @@ export const routeScreens = {
     () => import('../startup/GuidancePage').then((m) => m.GuidancePage),
     { back: true },
   ),
+  scanQRCode: lazyScreen(
+    'scanQRCode',
+    () => import('../../pages/webView/scanner').then((m) => m.ScanQRCodeScreen),
+    { back: true },
+  ),
+  // Outside production only (developerRoutes.ts).
+  TestH5: hasDeveloperRoutes
+    ? lazyScreen('TestH5', () => import('../../pages/webView/TestH5Screen').then((m) => m.TestH5Screen), {
+        back: true,
+      })
+    : undefined,
 };

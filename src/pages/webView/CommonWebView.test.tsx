@@ -10,8 +10,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 
 import { pressHardwareBack, resetBackButton } from '../../platform/backButton/testing';
+import { activeReader, mountedReaders, showCode } from '../../platform/camera/testing';
 import { resetPermissions } from '../../platform/permissions/testing';
 import { statusBarCalls } from '../../platform/statusBar/testing';
+import { vibrations } from '../../platform/vibration/testing';
 import { currentWebView, mountedWebViews, resetWebViews } from '../../platform/webView/testing';
 import { AppGlobals } from '../../services/AppGlobals';
 import { getBaseUrl } from '../../services/env/h5';
@@ -126,6 +128,7 @@ beforeEach(() => {
   resetPermissions();
   resetNotificationsForTesting();
   statusBarCalls.length = 0;
+  vibrations.length = 0;
   toasts.length = 0;
   loading.length = 0;
   stopToasts = subscribeToast((text) => toasts.push(text));
@@ -488,6 +491,34 @@ describe('requests that answer through the page', () => {
     fireEvent.press(screen.getByTestId('scanner-cancel-press'));
     act(() => jest.advanceTimersByTime(0));
     expect(screen.queryByTestId('webView-scanner')).toBeNull();
+    expect(page.window.answers).toEqual([]);
+  });
+
+  it('a read closes the scanner and answers the later of two requests once, with the text', () => {
+    renderHost();
+    const page = loadPage();
+    inPage(page, 'call("openScanner"); call("openScanner");');
+    act(() => {
+      showCode('https://h5.veluna.test/patients/p-7');
+    });
+    expect(vibrations).toEqual([50]);
+    expect(screen.queryByTestId('webView-scanner')).toBeNull();
+    act(() => jest.advanceTimersByTime(0));
+    expect(page.window.answers).toEqual([['openScanner', 'https://h5.veluna.test/patients/p-7']]);
+    // The id was used up: the camera is gone, and a later request starts afresh.
+    expect(mountedReaders()).toEqual([]);
+    inPage(page, 'call("openScanner");');
+    expect(activeReader().paused).toBe(false);
+  });
+
+  it("the scanner's back arrow closes it and the page hears nothing, even of a later read", () => {
+    renderHost();
+    const page = loadPage();
+    inPage(page, 'call("openScanner");');
+    fireEvent.press(screen.getByTestId('scanner-back-press'));
+    expect(screen.queryByTestId('webView-scanner')).toBeNull();
+    expect(showCode('late')).toBe(0);
+    act(() => jest.advanceTimersByTime(0));
     expect(page.window.answers).toEqual([]);
   });
 });

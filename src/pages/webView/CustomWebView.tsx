@@ -22,7 +22,7 @@ import { toast } from '../../services/ui/toast';
 import { hostReducer, initialHostState } from './bridge/hostState';
 import { pageServices, type PageServices } from './bridge/pageServices';
 import { HeaderItem } from './components/HeaderItem';
-import { ScannerOverlay } from './components/ScannerOverlay';
+import type { ScannerOverlayProps } from './scanner';
 import { WebViewError } from './components/WebViewError';
 import { WebViewLoading } from './components/WebViewLoading';
 import { HostController } from './HostController';
@@ -38,6 +38,18 @@ const SocialShare = lazyControl<SocialShareProps>(
     onFailed: (props) => {
       toast('分享失败');
       props.onClose?.(false);
+    },
+  },
+);
+// The scanner's camera code comes when a page first asks for it; the scanner screen shares the chunk.
+const ScannerOverlay = lazyControl<ScannerOverlayProps>(
+  'scanner',
+  () => import('./scanner').then((m) => m.ScannerOverlay),
+  {
+    isShown: (props) => props.visible,
+    onFailed: (props) => {
+      toast('扫一扫加载失败，请稍后重试');
+      props.onClose?.();
     },
   },
 );

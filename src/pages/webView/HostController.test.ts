@@ -2,6 +2,7 @@ import { getBaseUrl } from '../../services/env/h5';
 import type { HostAction } from './bridge/hostState';
 import { initialHostState } from './bridge/hostState';
 import { pageServices } from './bridge/pageServices';
+import { NavigationService } from '../../services/ui/NavigationService';
 import { HostController } from './HostController';
 import { createFakePage } from './testing';
 
@@ -64,5 +65,17 @@ describe('the scanner result', () => {
     host.close();
     host.onScanRead('late');
     expect(injected).toEqual([]);
+  });
+});
+
+describe('navigate from a page', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['TestH5', 'scanQRCode', 'guidancePage'])('opens %s in a build outside production', (screen) => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+    const { host, page } = scannerHost();
+    page.window.ReactNativeWebView.postMessage = (data: string) => host.onMessage({ data, url: PAGE });
+    page.run(`velunaApiCore.invokeClientMethod("navigate", { screen: ${JSON.stringify(screen)} })`);
+    expect(navigate.mock.calls).toEqual([[screen]]);
   });
 });

@@ -1,5 +1,6 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+import { isRouteOfThisBuild } from '../../app/navigation/developerRoutes';
 import type { SocialShareRecord } from '../../components/SocialShare';
 import type {
   WebViewHandle,
@@ -219,7 +220,9 @@ export class HostController {
       pageLoading: this.pageLoading,
       runBackBehaviour: this.back,
       leave: this.leave,
-      navigate: (screen) => NavigationService.navigate(screen),
+      navigate: (screen) => {
+        if (isRouteOfThisBuild(screen)) NavigationService.navigate(screen);
+      },
       navigateToLogin: () => ManageLoginStatus.navigateToLogin(),
       reportNavigation: (override: NavigationOverride) => this.report({ ...this.webViewState, ...override }),
       services: this.context.services,

@@ -19,6 +19,7 @@ export interface RawBuildSettings {
   updateKeysOld?: string;
   customerServiceHotLine?: string;
   storeUrl?: string;
+  bridgeTestPath?: string;
 }
 
 export interface BuildSettingsSource {

@@ -28,6 +28,8 @@ export interface Settings {
   updateKeysOld: string[];
   customerServiceHotLine: string;
   storeUrl: string;
+  /** Path of the H5 site's bridge test page, opened by the developer test page. */
+  bridgeTestPath: string;
   appVersion: string;
 }
 
@@ -70,6 +72,7 @@ export function resolveSettings(raw: RawBuildSettings, localOrigin: string, appV
     updateKeysOld: (raw.updateKeysOld ?? '').split(',').map((s) => s.trim()),
     customerServiceHotLine: raw.customerServiceHotLine ?? '4001234567',
     storeUrl: raw.storeUrl ?? '',
+    bridgeTestPath: raw.bridgeTestPath ?? '/dev/bridge',
     appVersion,
   };
 }

@@ -1,0 +1,112 @@
+import { Camera, CameraView } from 'expo-camera';
+import { useEffect, useRef, useState } from 'react';
+import { PermissionsAndroid, Platform, View, type Permission, type Rationale } from 'react-native';
+
+import type { CodeReaderProps } from './types';
+
+const QR_ONLY = { barcodeTypes: ['qr' as const] };
+
+// What Android shows before asking again for a permission the doctor once refused.
+const CAMERA_RATIONALE: Rationale = {
+  title: 'Permission to use camera',
+  message: 'We need your permission to use your camera',
+  buttonPositive: 'Ok',
+  buttonNegative: 'Cancel',
+};
+const AUDIO_RATIONALE: Rationale = {
+  title: 'Permission to use audio recording',
+  message: 'We need your permission to use your audio',
+  buttonPositive: 'Ok',
+  buttonNegative: 'Cancel',
+};
+
+async function askAndroid(permission: Permission, rationale: Rationale): Promise<boolean> {
+  return (await PermissionsAndroid.request(permission, rationale)) === PermissionsAndroid.RESULTS.GRANTED;
+}
+
+async function askForCamera(): Promise<boolean> {
+  if (Platform.OS === 'android') return askAndroid(PermissionsAndroid.PERMISSIONS.CAMERA, CAMERA_RATIONALE);
+  return (await Camera.requestCameraPermissionsAsync()).granted;
+}
+
+async function askForMicrophone(): Promise<void> {
+  if (Platform.OS === 'android')
+    await askAndroid(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO, AUDIO_RATIONALE);
+  else await Camera.requestMicrophonePermissionsAsync();
+}
+
+/** The back camera with expo-camera's code reader, reading QR codes. */
+export function CodeReader({
+  active,
+  paused,
+  torch,
+  soundCapture = false,
+  onRead,
+  onUnavailable,
+  style,
+  testID,
+}: CodeReaderProps) {
+  const [granted, setGranted] = useState(false);
+  const view = useRef<CameraView>(null);
+  const latest = useRef({ onRead, onUnavailable, paused });
+  useEffect(() => {
+    latest.current = { onRead, onUnavailable, paused };
+  });
+
+  useEffect(() => {
+    if (!active) return;
+    let current = true;
+    (async () => {
+      try {
+        const camera = await askForCamera();
+        // Sound is only ever asked for; a refusal leaves the picture as it is.
+        if (soundCapture) await askForMicrophone().catch(() => undefined);
+        if (!current) return;
+        if (camera) setGranted(true);
+        else latest.current.onUnavailable?.('denied');
+      } catch {
+        if (current) latest.current.onUnavailable?.('failed');
+      }
+    })();
+    return () => {
+      current = false;
+      // The next start asks again: the doctor may have changed the permission meanwhile.
+      setGranted(false);
+    };
+  }, [active, soundCapture]);
+
+  // A camera view starts with its preview running.
+  const previewPaused = useRef(false);
+  useEffect(() => {
+    if (!granted) {
+      previewPaused.current = false;
+      return;
+    }
+    if (paused === previewPaused.current) return;
+    previewPaused.current = paused;
+    const camera = view.current;
+    (paused ? camera?.pausePreview() : camera?.resumePreview())?.catch(() => undefined);
+  }, [paused, granted]);
+
+  if (!active || !granted) return <View style={style} testID={testID} />;
+  return (
+    <CameraView
+      ref={view}
+      style={style}
+      testID={testID}
+      facing="back"
+      enableTorch={torch}
+      mute={!soundCapture}
+      barcodeScannerSettings={QR_ONLY}
+      onBarcodeScanned={
+        paused
+          ? undefined
+          : ({ data }) => {
+              // Reads already on their way when the picture was paused are dropped.
+              if (!latest.current.paused && data) latest.current.onRead(data);
+            }
+      }
+      onMountError={() => latest.current.onUnavailable?.('failed')}
+    />
+  );
+}
