@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accountRoutes } from './account';
+import { communityRoutes } from './community';
 import { imageRoutes } from './images';
 import { messageRoutes } from './message';
 import { pointsRoutes } from './points';
@@ -16,4 +17,5 @@ export const API_FAMILIES: readonly ((api: FastifyInstance) => void)[] = [
   workStationRoutes,
   pointsRoutes,
   imageRoutes,
+  communityRoutes,
 ];

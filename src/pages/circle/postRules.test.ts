@@ -44,7 +44,13 @@ describe('the body HTML', () => {
   it.each([
     ['a daily essence post keeps its first paragraph', 1, true, '<p>一</p><p>二</p>', `<p>${S9}一</p>`],
     ['paragraph tags in capitals', 1, true, '<p>一</P><p>二</p>', `<p>${S9}一</p>`],
-    ['a first paragraph with a line break is passed over', 1, true, '<p>一\n一</p><p>二</p>', `<p>${S9}二</p>`],
+    [
+      'a first paragraph with a line break is passed over',
+      1,
+      true,
+      '<p>一\n一</p><p>二</p>',
+      `<p>${S9}二</p>`,
+    ],
     ['without a complete paragraph the whole text', 1, true, '<p>一<br>二', `<p>${S9}<p>一<br>二</p>`],
     ['a daily essence post without paragraphs', 1, true, '纯文本', `<p>${S9}纯文本</p>`],
     ['a daily post without mark is unchanged', 1, false, '<p>一</p><p>二</p>', '<p>一</p><p>二</p>'],
