@@ -144,7 +144,6 @@ export const fetchWaitFriList = (limit: number, pageNum: number) =>
   });
 
 /** The doctor's colleagues; always the first page of up to 999, whatever is passed. */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export const fetchFirendList = (_params?: { pageNum?: number; limit?: number }) =>
   request<ColleagueList>({
     method: 'POST',

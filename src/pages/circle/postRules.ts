@@ -122,3 +122,8 @@ export function fitPicture(
   }
   return { width: natural.width, height: natural.height };
 }
+
+/** HTML collapses runs of spaces: the room before the mark is kept as non-breaking spaces. */
+export function keepIndent(html: string): string {
+  return html.replace(/^<p>( +)/, (_all, spaces: string) => `<p>${'&nbsp;'.repeat(spaces.length)}`);
+}
