@@ -147,6 +147,28 @@ describe('colleague requests', () => {
     expect(twice.body.hasError).toBe(true);
   });
 
+  it.each([
+    [1, true],
+    [2, false],
+  ])('status %i files the requester as a colleague: %s', async (status, filed) => {
+    const client = await doctor();
+    const colleagueIds = async () =>
+      (
+        await dataOf<{ list: { invitedDoctorId: number }[] }>(client, 'POST', '/doctor/friend/list', {
+          pageNum: 1,
+          limit: 999,
+        })
+      ).list.map((c) => c.invitedDoctorId);
+    const [first] = await pending(client);
+    expect(await colleagueIds()).not.toContain(first.doctorId);
+    await dataOf(client, 'POST', '/doctor/friend/handle', {
+      reqUserId: first.userId,
+      reqDoctorId: first.doctorId,
+      status,
+    });
+    expect((await colleagueIds()).includes(first.doctorId)).toBe(filed);
+  });
+
   it('are for certified doctors only', async () => {
     const client = await doctor(UNCERTIFIED);
     const answer = await client.call('GET', api('/doctor/friend/waithandle/list?limit=999&pageNum=1'));

@@ -32,6 +32,15 @@ export const AUTHORS = {
   chenFang: doctor(10003, '陈芳', '皮肤科'),
   liuYang: doctor(10004, '刘洋', '内分泌科'),
   zhaoLei: doctor(10005, '赵磊', '骨科'),
+  /** Not a seeded account: a doctor known to the community only. */
+  sunHao: {
+    personId: 10021,
+    userId: 20021,
+    userType: DOCTOR_USER_TYPE,
+    name: '孙浩',
+    deptName: '肿瘤科',
+    headerImg: '/images/patient/21.png',
+  },
   media: {
     personId: 70001,
     userId: 80001,
@@ -197,18 +206,18 @@ function seedFor(doctorId: number): DoctorCommunity {
     requests.push(
       {
         id: 7001,
-        from: AUTHORS.zhangWei,
-        doctorTitle: '住院医师',
-        hospital: '临江区社区卫生服务中心',
-        content: '李主任您好，想向您请教高血压随访的经验。',
+        from: AUTHORS.zhaoLei,
+        doctorTitle: '副主任医师',
+        hospital: '青州市中心医院',
+        content: '李主任您好，会诊时见过，想向您请教高血压随访的经验。',
         read: false,
       },
       {
         id: 7002,
-        from: AUTHORS.zhaoLei,
-        doctorTitle: '副主任医师',
-        hospital: '青州市中心医院',
-        content: '会诊时见过，加个医友。',
+        from: AUTHORS.sunHao,
+        doctorTitle: '主治医师',
+        hospital: '临江区人民医院',
+        content: '加个医友，以后多交流。',
         read: true,
       },
     );

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { PlatformContext } from '../context';
+import { addColleague } from '../data/colleagues';
 import { AUTHORS, BOARDS, DOCTOR_USER_TYPE, POSTS, type AuthorSeed, type PostSeed } from '../data/community';
 import { drawBadge } from '../images';
 import {
@@ -199,6 +200,30 @@ export function communityRoutes(api: FastifyInstance): void {
       throw new ApiRefusal(ApiCode.INVALID, '请求不存在');
     const answered = store.community.answerRequest(doctor.id, userId, requesterId);
     if (!answered) throw new ApiRefusal(ApiCode.REFUSED, '该请求已处理');
+    if (status === 1) {
+      // The platform files both sides of an accepted request.
+      const { from } = answered;
+      addColleague(store, doctor.id, {
+        invitedUserId: from.userId,
+        invitedDoctorId: from.personId,
+        name: from.name,
+        hospital: answered.hospital,
+        deptName: from.deptName,
+        doctorTitle: answered.doctorTitle,
+        img: from.headerImg,
+      });
+      if (store.doctorById(from.personId)) {
+        addColleague(store, from.personId, {
+          invitedUserId: doctor.userId,
+          invitedDoctorId: doctor.id,
+          name: doctor.name,
+          hospital: doctor.hospital,
+          deptName: doctor.deptDesc,
+          doctorTitle: doctor.titleStr,
+          img: `/images/avatar/${doctor.id}.png`,
+        });
+      }
+    }
     return ok(null);
   });
 
