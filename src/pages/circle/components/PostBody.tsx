@@ -1,5 +1,6 @@
 import RenderHTML, {
   defaultHTMLElementModels,
+  type Element,
   HTMLContentModel,
   TNodeChildrenRenderer,
   type CustomBlockRenderer,
@@ -21,7 +22,7 @@ import { AutoSizeImage } from './AutoSizeImage';
  * take the doctor off the platform's site: these elements are dropped with their content, inline
  * styles are not read, pictures load only over http(s), and links open only pages of the web site.
  */
-export const DROPPED_TAGS = [
+export const DROPPED_TAGS: ReadonlySet<string> = new Set([
   'script',
   'style',
   'noscript',
@@ -48,7 +49,23 @@ export const DROPPED_TAGS = [
   'button',
   'select',
   'textarea',
-];
+]);
+
+/**
+ * Takes a dropped element out of the document with everything in it, once the parser has closed
+ * it. (The renderer's own list of ignored tags lets the text inside a script through.)
+ */
+const domVisitors = {
+  onElement(element: Element) {
+    if (!DROPPED_TAGS.has(element.tagName)) return;
+    const siblings = element.parent?.children;
+    const at = siblings ? siblings.indexOf(element) : -1;
+    if (siblings && at >= 0) siblings.splice(at, 1);
+    if (element.prev) element.prev.next = element.next;
+    if (element.next) element.next.prev = element.prev;
+    element.children = [];
+  },
+};
 
 const isPicture = (src: unknown): src is string =>
   typeof src === 'string' && /^https?:\/\//i.test(src.trim());
@@ -136,7 +153,7 @@ export const PostBody = memo(function PostBody({ html, contentWidth }: Props) {
       renderers={renderers}
       renderersProps={renderersProps}
       customHTMLElementModels={elementModels}
-      ignoredDomTags={DROPPED_TAGS}
+      domVisitors={domVisitors}
       enableCSSInlineProcessing={false}
       baseStyle={baseStyle}
       systemFonts={systemFonts}
