@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { InvitationRecord } from '../../../api/community';
@@ -22,7 +22,11 @@ export function InvitationBanner({ invitation, shown, onPress }: Props) {
   const [x] = useState(() => new Animated.Value(HIDDEN_X));
   const [height] = useState(() => new Animated.Value(0));
 
+  const wasShown = useRef(false);
   useEffect(() => {
+    // Nothing moves until the banner first shows.
+    if (!shown && !wasShown.current) return;
+    wasShown.current = true;
     const motion = Animated.parallel([
       shown
         ? Animated.spring(x, { toValue: SHOWN_X, useNativeDriver: false })

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../../../services/theme/colors';
@@ -7,7 +7,11 @@ import { px2rem } from '../../../services/theme/scale';
 /** "为你刷新 N 条新动态", growing in at the top of the list. */
 export function NewPostNotice({ count, shown }: { count: number; shown: boolean }) {
   const [height] = useState(() => new Animated.Value(0));
+  const wasShown = useRef(false);
   useEffect(() => {
+    // Nothing moves until the notice first shows.
+    if (!shown && !wasShown.current) return;
+    wasShown.current = true;
     const motion = Animated.timing(height, {
       toValue: shown ? px2rem(34) : 0,
       duration: 300,
