@@ -29,7 +29,8 @@ function postView(ctx: PlatformContext, doctorId: number, post: PostSeed, starte
     cardPostId: post.cardPostId,
     cardType: post.cardType,
     title: post.title,
-    description: post.description,
+    // Pictures in a body are addressed in full, as the platform's editor writes them.
+    description: post.description.replaceAll('src="/api/', `src="${ctx.origin}/api/`),
     imgUrls: post.pictures.map((p) => pictureUrl(ctx.origin, p)).join(','),
     userId: author.userId,
     personId: author.personId,
