@@ -251,7 +251,7 @@ export function CircleScreen() {
   }, [lists, active]);
 
   const header = (
-    <View>
+    <View style={styles.header}>
       <CircleSearch />
       <BoardGrid boards={boards} />
       <Highlights record={highlights} />
@@ -317,5 +317,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.whiteBackground },
   content: { flex: 1 },
   gap: { height: px2rem(12) },
+  header: { paddingBottom: px2rem(12) },
   empty: { paddingTop: px2rem(40), paddingBottom: px2rem(40) },
 });

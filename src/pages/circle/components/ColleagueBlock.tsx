@@ -118,7 +118,7 @@ export function ColleagueBlock({ total, colleagues, requests, refresh }: Props) 
                   style={styles.cardPress}
                   testID={`circle-request${i}-press`}
                 >
-                  <Image source={circleImg.requestBg} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+                  <Image source={circleImg.requestBg} style={styles.cardBg} resizeMode="stretch" />
                   <View style={styles.cardTop}>
                     <SafeUrlImage
                       url={request.img}
@@ -190,6 +190,7 @@ const styles = StyleSheet.create({
   total: { color: colors.colorPrimary, fontSize: px2rem(14), marginHorizontal: px2rem(4) },
   page: { paddingHorizontal: px2rem(12), paddingBottom: px2rem(4) },
   cardPress: { borderRadius: px2rem(8), overflow: 'hidden', padding: px2rem(12) },
+  cardBg: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: px2rem(44), height: px2rem(44), borderRadius: px2rem(22) },
   who: { flex: 1, marginLeft: px2rem(10) },

@@ -67,7 +67,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     height: px2rem(44),
     backgroundColor: colors.mainBackground,
-    marginTop: px2rem(12),
   },
   label: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: px2rem(15) },
