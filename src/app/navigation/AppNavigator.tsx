@@ -29,6 +29,8 @@ export function AppNavigator() {
       <Stack.Screen name="wechatBindPhone" component={routeScreens.wechatBindPhone} />
       <Stack.Screen name="scanQRCode" component={routeScreens.scanQRCode} />
       {routeScreens.TestH5 ? <Stack.Screen name="TestH5" component={routeScreens.TestH5} /> : null}
+      <Stack.Screen name="circle" component={routeScreens.circle} />
+      <Stack.Screen name="contacts" component={routeScreens.contacts} />
     </Stack.Navigator>
   );
 }

@@ -47,6 +47,7 @@ export const linkingConfig = {
     guidancePage: 'guidance',
     scanQRCode: 'scan',
     TestH5: 'dev/h5',
+    contacts: 'contacts',
   },
 };
 

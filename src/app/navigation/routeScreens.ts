@@ -54,4 +54,13 @@ export const routeScreens = {
         back: true,
       })
     : undefined,
+  // The community tab's screen, for hosted pages that open it by name.
+  circle: lazyScreen('circle', () => import('../../pages/circle/CircleScreen').then((m) => m.CircleScreen), {
+    back: true,
+  }),
+  contacts: lazyScreen(
+    'contacts',
+    () => import('../../pages/contacts/ContactsScreen').then((m) => m.ContactsScreen),
+    { back: true },
+  ),
 };
