@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import type { PatientGroupNum } from '../../../api/workStation';
 import { getPatientGroupNumAction } from '../../../app/store/actions';
 import { initialAppStatus } from '../../../app/store/appStatusReducer';
 import { createAppStore } from '../../../app/store/store';
@@ -23,7 +24,7 @@ function show(
     store.dispatch(
       getPatientGroupNumAction.ok({
         request: [],
-        response: { code: 0, hasError: false, message: '', data: counts },
+        response: { code: 0, hasError: false, message: '', data: counts as PatientGroupNum },
       }),
     );
   }
