@@ -171,3 +171,16 @@ test('deleting a colleague asks first; after "确定" the colleague is gone, aft
   expect(log.filter((r) => r.path === FRIEND_LIST).length).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: testInfo.outputPath('contacts-deleted.png') });
 });
+
+test('the contacts screen has its own address: a reload keeps it, its back button leaves it', async ({
+  page,
+}) => {
+  await openContacts(page);
+  await expect(page).toHaveURL(/\/contacts$/);
+  await page.reload();
+  await expect(page.getByTestId('contacts-screen')).toBeVisible();
+  await expect(page.getByTestId('contacts-sourceTitle-text')).toHaveText('来源分组 (72)');
+  await page.getByTestId('contacts-back-press').tap();
+  await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
+  await expect(page.getByTestId('workStation-screen')).toBeVisible();
+});
