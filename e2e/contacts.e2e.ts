@@ -184,3 +184,20 @@ test('the contacts screen has its own address: a reload keeps it, its back butto
   await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
   await expect(page.getByTestId('workStation-screen')).toBeVisible();
 });
+
+test('an open row closes when the list scrolls', async ({ page }) => {
+  await openContacts(page);
+  await page.getByTestId('contacts-tab1-press').tap();
+  await page.getByTestId('contacts-letterL-press').tap();
+  const liuYang = colleague(page, 20004);
+  await expect(liuYang).toBeVisible();
+  await swipeLeft(page, liuYang, 150);
+  await expectAtRest(page, page.getByTestId('contacts-delete20004-press'));
+  const left = async () => Math.round((await liuYang.boundingBox())!.x);
+  expect(await left()).toBeLessThan(0);
+  await list(page).evaluate((node) => {
+    node.scrollTop += 40;
+    node.dispatchEvent(new Event('scroll'));
+  });
+  await expect.poll(left).toBe(0);
+});

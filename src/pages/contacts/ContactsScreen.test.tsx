@@ -206,8 +206,12 @@ describe('colleague management', () => {
     );
   });
 
-  it('shows "暂无医友" without the letter index when there are no colleagues', async () => {
-    serve({ [FRIEND_LIST]: ok({ list: [], totalSize: 0 }) });
+  it.each([
+    ['no colleagues', ok({ list: [], totalSize: 0 })],
+    ['an error reply', { body: { code: 1, hasError: true, message: '出错了', data: null } }],
+    ['a reply without a list', ok(null)],
+  ])('shows "暂无医友" without the letter index for %s', async (_what, reply) => {
+    serve({ [FRIEND_LIST]: reply });
     await show();
     await press('contacts-tab1-press');
     expect(screen.getByText('暂无医友')).toBeTruthy();

@@ -103,10 +103,12 @@ export function DocFriendManagement() {
   // The rows have fixed heights, so the first one in sight follows from the scroll position.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Browsers report no start of a drag: any scroll closes an open row.
+      closeOpenRow();
       const letter = letterAt(layouts, event.nativeEvent.contentOffset.y);
       if (letter) setActiveLetter(letter);
     },
-    [layouts],
+    [layouts, closeOpenRow],
   );
 
   const onLetterPress = useCallback(
