@@ -58,9 +58,10 @@ export const routeScreens = {
   circle: lazyScreen('circle', () => import('../../pages/circle/CircleScreen').then((m) => m.CircleScreen), {
     back: true,
   }),
+  // In the chunk of the chat and patients tabs, whose list code it shares.
   contacts: lazyScreen(
-    'contacts',
-    () => import('../../pages/contacts/ContactsScreen').then((m) => m.ContactsScreen),
+    'contactsScreen',
+    () => import('../../pages/message/conversationTabs').then((m) => m.ContactsScreen),
     { back: true },
   ),
 };
