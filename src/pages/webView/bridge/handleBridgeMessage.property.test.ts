@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { checkProperty } from '../../../../jest/property';
 import { resetDeviceInfo } from '../../../platform/deviceInfo/testing';
@@ -77,7 +77,6 @@ const services: PageServices = {
 function recordingHost() {
   let state: HostState = initialHostState;
   const effects: unknown[] = [];
-  const received: unknown[] = [];
   const page = createFakePage(PAGE, {
     pageCode: 'window.received = []; window.webviewCallback = function (a) { received.push(a); };',
   });
