@@ -39,7 +39,9 @@ for (const mode of MODES) {
       if (mode === 'slow') await page.clock.install();
     });
 
-    test('sign-in: the doctor is told, or signed in, and keeps what was typed', async ({ page }, testInfo) => {
+    test('sign-in: the doctor is told, or signed in, and keeps what was typed', async ({
+      page,
+    }, testInfo) => {
       await page.goto('/');
       await page.getByTestId('login-phone-input').fill(PHONE);
       await page.getByTestId('login-code-input').fill('123456');
@@ -92,7 +94,9 @@ for (const mode of MODES) {
       recordFaultWalk(mode, 'workstation');
     });
 
-    test('the chat tab: the list ends in a clear state, never waiting for ever', async ({ page }, testInfo) => {
+    test('the chat tab: the list ends in a clear state, never waiting for ever', async ({
+      page,
+    }, testInfo) => {
       await signInWithSms(page, PHONE);
       await setFault(page.request, mode);
       await page.getByTestId('home-tab-message').click();
@@ -112,7 +116,9 @@ for (const mode of MODES) {
       recordFaultWalk(mode, 'chat tab');
     });
 
-    test('a hosted page: the page area says what happened, and back leaves it', async ({ page }, testInfo) => {
+    test('a hosted page: the page area says what happened, and back leaves it', async ({
+      page,
+    }, testInfo) => {
       await signInWithSms(page, PHONE);
       await setFault(page.request, mode, { pathPrefix: '/h5/' });
       await tapNotification(page, { openPage: '109', patientUserId: 'p-1' });

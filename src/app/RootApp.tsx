@@ -207,7 +207,11 @@ export function RootApp({ store }: Props) {
               <AppNavigator />
             </NavigationContainer>
           </ErrorBoundary>
-          <CommonModal isVisible={modal.isShowCommonModal} toast={toastInModal ? toastView : null}>
+          <CommonModal
+            isVisible={modal.isShowCommonModal}
+            label={modal.showsLoading ? '加载中' : '提示'}
+            toast={toastInModal ? toastView : null}
+          >
             {modalContent}
           </CommonModal>
           <UpdateChecker />
