@@ -23,15 +23,20 @@ class FiguresReporter {
     const properties = figures.filter((f) => f.kind === 'property');
     const fixtures = figures.filter((f) => f.kind === 'fixture');
     const sum = (list) => list.reduce((total, f) => total + f.runs, 0);
-    const screens = new Set(fixtures.map((f) => f.name.split(':')[0]));
+    const families = new Map();
+    for (const f of fixtures) {
+      const family = f.name.split(':')[0];
+      const seen = families.get(family) ?? { cases: 0, renders: 0 };
+      families.set(family, { cases: seen.cases + 1, renders: seen.renders + f.runs });
+    }
     const lines = [
       '',
       'Bad input tried:',
       `  properties: ${properties.length}, runs: ${sum(properties)}`,
       ...properties.map((f) => `    ${f.name}: ${f.runs}`),
-      `  malformed replies rendered: ${sum(fixtures)} on ${screens.size} screens`,
-      ...fixtures.map((f) => `    ${f.name}: ${f.runs}`),
-      `  inputs tried in all: ${sum(properties) + sum(fixtures)}`,
+      `  malformed replies: ${fixtures.length} cases in ${families.size} API families, ${sum(fixtures)} screens drawn with them`,
+      ...[...families].map(([family, n]) => `    ${family}: ${n.cases} cases, ${n.renders} screens`),
+      `  inputs tried in all: ${sum(properties) + fixtures.length}`,
       '',
     ];
     process.stdout.write(`${lines.join('\n')}\n`);
