@@ -125,6 +125,8 @@ for (const mode of MODES) {
       await expect(page.getByTestId('webView-screen')).toBeVisible();
       if (mode === 'badGateway') await expect(toast(page).first()).toHaveText('502');
       if (mode === 'drop') await expect(page.getByTestId('webView-error')).toBeVisible();
+      // The screenshot shows the screen once it has slid in.
+      await expect.poll(async () => (await page.getByTestId('webView-screen').boundingBox())?.x).toBe(0);
       await page.screenshot({ path: testInfo.outputPath(`hosted-${mode}.png`) });
       await page.getByTestId('webView-back-press').click();
       await expect(page.getByTestId('workStation-screen')).toBeVisible();
