@@ -31,6 +31,7 @@ const allowList = [
 ];
 
 module.exports = {
+  reporters: ['default', '<rootDir>/jest/figuresReporter.js'],
   projects: [
     {
       displayName: 'app',

@@ -1,4 +1,5 @@
 import type { Doctor, PlatformStore, Session } from './data/store';
+import type { Faults } from './faults';
 import type { RequestLog } from './requestLog';
 
 export interface PlatformSettings {
@@ -18,6 +19,8 @@ export interface PlatformContext {
   /** The API requests served, for tests. */
   requests: RequestLog;
   log: (line: string) => void;
+  /** The fault mode tests put the platform in, if any. */
+  faults: Faults;
   /** The trusted origin, e.g. http://127.0.0.1:8790; known once the server listens. */
   origin: string;
   /** The untrusted site's port, which pages link to on their own host; known once it listens. */

@@ -13,6 +13,7 @@ import type { PlatformContext, PlatformSettings } from './context';
 import type { DoctorState } from './data/states';
 import { PlatformStore } from './data/store';
 import { ApiCode, ApiRefusal, fail, isEnvelope } from './envelope';
+import { Faults } from './faults';
 import { h5Routes } from './h5/routes';
 import { requireDoctor } from './auth';
 import { API_FAMILIES } from './routes';
@@ -166,6 +167,7 @@ async function buildTrustedApp(
   controls: TestControls,
 ): Promise<FastifyInstance> {
   const app = baseApp(ctx, '');
+  ctx.faults.install(app);
   await app.register(fastifyFormbody);
   await app.register(fastifyMultipart, {
     attachFieldsToBody: 'keyValues',
@@ -234,8 +236,10 @@ export async function buildDevPlatformApps(options: DevPlatformOptions = {}): Pr
     testRoutesFromAnyAddress: options.testRoutesFromAnyAddress ?? false,
   };
   const log = options.log ?? ((line: string) => console.log(line));
+  const store = new PlatformStore(settings);
   const ctx: PlatformContext = {
-    store: new PlatformStore(settings),
+    store,
+    faults: new Faults(() => store.endSessions()),
     settings,
     log,
     origin: '',
@@ -272,6 +276,8 @@ export async function startDevPlatform(options: DevPlatformOptions = {}): Promis
     staticBase: `${origin}/api/images/H5/dist/`,
     testing: controls,
     close() {
+      // Replies held back by a slow fault would keep the server from closing.
+      ctx.faults.clear();
       closing ??= Promise.all([app.close(), untrusted.close()]).then(() => undefined);
       return closing;
     },

@@ -1,5 +1,6 @@
 import type { PlatformContext } from './context';
 import { isDoctorState, type DoctorState } from './data/states';
+import type { FaultSetting } from './faults';
 import type { LoggedRequest } from './requestLog';
 
 export interface TestControls {
@@ -11,15 +12,17 @@ export interface TestControls {
   requestLog(): LoggedRequest[];
   /** Empties the request log; says how many entries it held. */
   clearRequestLog(): number;
+  /** Puts the platform into a fault mode (see faults.ts); `null` ends it. */
+  setFault(setting: FaultSetting | null): void;
   /**
    * Back to the seed data: registrations, password changes, sessions, codes, organisation
-   * switches and the request log are forgotten.
+   * switches, the request log and any fault mode are forgotten.
    */
   reset(): void;
 }
 
 /** Handles for tests, in process (`DevPlatform.testing`) and over HTTP (`/__test__`). */
-export function createTestControls({ store, requests }: PlatformContext): TestControls {
+export function createTestControls({ store, requests, faults }: PlatformContext): TestControls {
   return {
     lastSmsCode: (mobile) => store.lastSmsCode(mobile),
     expireSessions(mobile) {
@@ -34,7 +37,12 @@ export function createTestControls({ store, requests }: PlatformContext): TestCo
     },
     requestLog: () => requests.list(),
     clearRequestLog: () => requests.clear(),
+    setFault(setting) {
+      if (setting) faults.set(setting);
+      else faults.clear();
+    },
     reset() {
+      faults.clear();
       store.reset();
       requests.clear();
     },

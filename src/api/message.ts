@@ -1,5 +1,6 @@
 import { apiEndPointList } from '../services/env/environment';
 import { request } from '../services/request/request';
+import type { Shape } from '../services/request/replyShape';
 import { isReply } from '../services/request/types';
 
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8';
@@ -31,6 +32,31 @@ export interface ConversationRecord {
   content?: string;
   illnessDescUrls?: string;
 }
+
+const PARTY_SHAPE = {
+  userId: 'id',
+  personId: 'id',
+  role: 'id',
+  name: 'text',
+  nickName: 'text',
+  img: 'text',
+} as const;
+
+/** How the lists read a conversation (see replyShape): fields of another type count as absent. */
+export const CONVERSATION_SHAPE = {
+  id: 'id',
+  sendPersonId: 'id',
+  receiveUserId: 'id',
+  sendPersonDTO: PARTY_SHAPE,
+  receivePersonDTO: PARTY_SHAPE,
+  senderReadState: 'flag',
+  receiverReadState: 'flag',
+  doctorReadState: 'flag',
+  gmtModified: 'numberOrText',
+  sendType: 'id',
+  content: 'text',
+  illnessDescUrls: 'text',
+} as const satisfies Shape;
 
 export interface UnreadTotals {
   doctorMsgCount?: number;

@@ -1,6 +1,7 @@
 import { AppGlobals } from '../services/AppGlobals';
 import { apiEndPointList } from '../services/env/environment';
 import { request } from '../services/request/request';
+import type { Shape } from '../services/request/replyShape';
 import { isReply, type QueryValue, type RequestResult } from '../services/request/types';
 
 /** The doctor state code: 0 studio closed, 1 certified, 2 not certified, 3 certification to be redone. */
@@ -88,6 +89,37 @@ export interface OrderDynamic {
   orderState?: number;
   siteType?: number;
 }
+
+/** How the app reads these replies (see replyShape): fields of another type count as absent. */
+export const WORKSTATION_SHAPES = {
+  userInfo: {
+    state: 'number',
+    doctorId: 'id',
+    tel: 'text',
+    name: 'text',
+    nickname: 'text',
+    titleStr: 'text',
+    hospital: 'text',
+    deptDesc: 'text',
+    organizationId: 'id',
+    isOpenTest: 'number',
+    isOpenRecipe: 'number',
+    img: 'text',
+    userId: 'id',
+    userBaseVO: { phone: 'text' },
+  },
+  dataProfile: {
+    onlineNumOfDay: 'number',
+    servicePatientNum: 'number',
+    graphicConsultationNum: 'number',
+    applauseRaite: 'numberOrText',
+    waitSampleNum: 'number',
+    checkReportNum: 'number',
+  },
+  broker: { tel: 'text' },
+  organization: { id: 'id', organizationName: 'text', organizationImg: 'text', typeStr: 'text' },
+  banner: { photo: 'text', type: 'number', url: 'text' },
+} as const satisfies Record<string, Shape>;
 
 type Query = Record<string, QueryValue>;
 

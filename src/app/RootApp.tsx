@@ -32,11 +32,13 @@ import { documentTitle, webLinking } from './navigation/linking';
 import { networkVerdict } from './networkVerdict';
 import { pushPagePath } from './pushRouting';
 import { CommonModal } from './root/CommonModal';
+import { ErrorBoundary } from './root/ErrorBoundary';
 import { commonModalReducer, initialCommonModalState, type CommonModalProps } from './root/commonModalState';
 import { PulseIndicator } from './root/PulseIndicator';
 import type { AppStore } from './store/store';
 
 const START_UP_ROUTE = 'decideWhichPageToShow';
+const HOME_ALONE = { index: 0, routes: [{ name: 'home' }] };
 
 const reportNetwork = (state: Parameters<typeof networkVerdict>[0]) =>
   networkVerdict(state).forEach((m) => toast(m));
@@ -178,6 +180,10 @@ export function RootApp({ store }: Props) {
     pushJump(appStateRef.current, initializedRef.current);
   }, [pushJump]);
 
+  // What the root's error boundary offers: a navigator of its own, holding the tabs alone.
+  const [navigatorKey, setNavigatorKey] = useState(0);
+  const resetToHome = useCallback(() => setNavigatorKey((key) => key + 1), []);
+
   // One toast, always on top: on a phone it moves into the modal's window while the modal is up.
   const toastState = useToast();
   const toastInModal = !TOAST_LAYER_ABOVE_MODALS && modal.isShowCommonModal;
@@ -193,16 +199,24 @@ export function RootApp({ store }: Props) {
     <Provider store={store}>
       <SafeAreaProvider>
         <SafeAreaView style={styles.frame} edges={['bottom']}>
-          <NavigationContainer
-            ref={navigationRef}
-            onReady={onNavigationReady}
-            onStateChange={onNavigationStateChange}
-            linking={Platform.OS === 'web' ? webLinking : undefined}
-            documentTitle={documentTitle}
+          <ErrorBoundary name="the navigator" onHome={resetToHome}>
+            <NavigationContainer
+              key={navigatorKey}
+              initialState={navigatorKey > 0 ? HOME_ALONE : undefined}
+              ref={navigationRef}
+              onReady={onNavigationReady}
+              onStateChange={onNavigationStateChange}
+              linking={Platform.OS === 'web' ? webLinking : undefined}
+              documentTitle={documentTitle}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
+          <CommonModal
+            isVisible={modal.isShowCommonModal}
+            label={modal.showsLoading ? '加载中' : '提示'}
+            toast={toastInModal ? toastView : null}
           >
-            <AppNavigator />
-          </NavigationContainer>
-          <CommonModal isVisible={modal.isShowCommonModal} toast={toastInModal ? toastView : null}>
             {modalContent}
           </CommonModal>
           <UpdateChecker />

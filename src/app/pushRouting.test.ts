@@ -47,4 +47,10 @@ describe('pushPagePath', () => {
       pushPagePath({ openPage: '103', receiveUserId: '1&receiveUserType=9', receivePersonId: 'a b' }),
     ).toBe('/chat?receiveUserId=1%26receiveUserType%3D9&receiveUserType=0&receivePersonId=a%20b');
   });
+
+  it('opens a page for a field with half of a surrogate pair instead of throwing', () => {
+    expect(pushPagePath({ openPage: '119', cardPostId: '7', cardType: 'x\uD800y' })).toBe(
+      '/community/post/7?cardType=x%EF%BF%BDy',
+    );
+  });
 });

@@ -1,8 +1,9 @@
 import type { PushExtras } from '../platform/push/types';
+import { encodeField } from '../services/utils/encodeField';
 
 // Fields are percent-encoded: a push payload comes from outside and must not be able to change
 // which page or which query the address names.
-const seg = (value: string | undefined) => encodeURIComponent(value ?? '');
+const seg = (value: string | undefined) => encodeField(value);
 
 const chat = (receiveUserId: string | undefined, receivePersonId: string | undefined) =>
   `/chat?receiveUserId=${seg(receiveUserId)}&receiveUserType=0&receivePersonId=${seg(receivePersonId)}`;

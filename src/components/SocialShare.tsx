@@ -126,7 +126,7 @@ export function SocialShare({
   const dismiss = () => (onBackdropPress ? onBackdropPress() : onClose?.());
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={dismiss}>
+    <Modal aria-label="分享" visible={isVisible} transparent animationType="slide" onRequestClose={dismiss}>
       <View style={styles.screen}>
         <Pressable
           testID="share-backdrop-press"

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { isDoctorState } from '../data/states';
 import { bodyFields, queryFields, text } from '../fields';
+import { isFaultMode } from '../faults';
 import type { TestControls } from '../testControls';
 
 /** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6 addresses ("::ffff:127.0.0.1"). */
@@ -40,6 +41,22 @@ export function testRoutes(app: FastifyInstance, controls: TestControls): void {
 
   app.post('/reset', async () => {
     controls.reset();
+    return { ok: true };
+  });
+
+  app.post('/fault', async (req, reply) => {
+    const fields = bodyFields(req);
+    if (!isFaultMode(fields.mode)) return reply.code(400).send({ error: 'unknown fault mode' });
+    const pathPrefix = text(fields.pathPrefix) || undefined;
+    const delayMs = fields.delayMs === undefined ? undefined : Number(fields.delayMs);
+    if (delayMs !== undefined && !(delayMs >= 0))
+      return reply.code(400).send({ error: 'delayMs must be a number' });
+    controls.setFault({ mode: fields.mode, pathPrefix, delayMs });
+    return { ok: true, mode: fields.mode };
+  });
+
+  app.delete('/fault', async () => {
+    controls.setFault(null);
     return { ok: true };
   });
 

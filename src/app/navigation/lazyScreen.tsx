@@ -1,4 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +6,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 import { CustomButton } from '../../components/CustomButton';
 import { webBundle } from '../../platform/webBundle';
 import { colors } from '../../services/theme/colors';
+import { ErrorBoundary } from '../root/ErrorBoundary';
 import { getStatusBarHeight, px2rem } from '../../services/theme/scale';
 import {
   afterNextPaint,
@@ -72,7 +73,12 @@ export function lazyScreen<P extends object>(
     }, []);
     if (state.status === 'loaded') {
       const Screen = state.component;
-      return <Screen {...props} />;
+      const navigation = (props as { navigation?: NavigationProp<ParamListBase> }).navigation;
+      return (
+        <ErrorBoundary name={name} onHome={() => leaveForHome(navigation, options.back === true)}>
+          <Screen {...props} />
+        </ErrorBoundary>
+      );
     }
     if (state.status === 'failed') {
       const navigation = (props as { navigation?: StackNavigationProp<ParamListBase> }).navigation;
@@ -85,6 +91,29 @@ export function lazyScreen<P extends object>(
   }
   LazyScreen.displayName = `LazyScreen(${name})`;
   return Object.assign(LazyScreen, { chunk });
+}
+
+const HOME_ALONE = CommonActions.reset({ index: 0, routes: [{ name: 'home' }] });
+
+/** A stack route leaves for the tabs alone; a tab switches to the workstation tab (`home`). */
+function leaveForHome(navigation: NavigationProp<ParamListBase> | undefined, isStackRoute: boolean): void {
+  if (!navigation) return;
+  if (isStackRoute) navigation.dispatch(HOME_ALONE);
+  else navigation.navigate('home');
+}
+
+/** A screen of the first load, guarded as the lazily loaded ones are. */
+export function guardedScreen<P extends object>(name: string, Screen: ComponentType<P>): ComponentType<P> {
+  function GuardedScreen(props: P) {
+    const navigation = (props as { navigation?: NavigationProp<ParamListBase> }).navigation;
+    return (
+      <ErrorBoundary name={name} onHome={() => leaveForHome(navigation, false)}>
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `GuardedScreen(${name})`;
+  return GuardedScreen;
 }
 
 export interface LazyControlOptions<P> {

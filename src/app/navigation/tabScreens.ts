@@ -1,12 +1,12 @@
 import { WorkStationScreen } from '../../pages/workStation/WorkStationScreen';
-import { lazyScreen } from './lazyScreen';
+import { guardedScreen, lazyScreen } from './lazyScreen';
 
 /**
  * The screens of the five tabs. The workstation is the start path and in the first load; the
  * other tabs are chunks of their own, loaded on first visit or while the browser is idle.
  */
 export const tabScreens = {
-  home: WorkStationScreen,
+  home: guardedScreen('home', WorkStationScreen),
   contacts: lazyScreen('contacts', () =>
     import('../../pages/message/conversationTabs').then((m) => m.PatientsScreen),
   ),

@@ -8,12 +8,15 @@ interface Props {
   children?: React.ReactNode;
   /** Drawn above the backdrop and the content: the toast, where the modal's window covers the root's. */
   toast?: React.ReactNode;
+  /** What a screen reader calls the dialog: the overlay while loading, else the alert. */
+  label?: string;
 }
 
 /** The one modal of the app: the loading overlay and every alert take turns in it. */
-export function CommonModal({ isVisible, children, toast }: Props) {
+export function CommonModal({ isVisible, children, toast, label = '提示' }: Props) {
   return (
     <Modal
+      aria-label={label}
       visible={isVisible}
       transparent
       animationType="fade"

@@ -5,6 +5,8 @@ import type {
   DoctorUserInfo,
   Organization,
 } from '../../api/workStation';
+import { WORKSTATION_SHAPES } from '../../api/workStation';
+import { recordOf, recordsOf, type Shape } from '../../services/request/replyShape';
 import { isReply, type Reply, type RequestResult } from '../../services/request/types';
 import type { AsyncSlice } from './asyncActions';
 import type { RootState } from './store';
@@ -21,12 +23,22 @@ export function replyData<T>(slice: AsyncSlice | undefined): T | undefined {
   return ((res as Reply).data ?? undefined) as T | undefined;
 }
 
-function listOf<T>(slice: AsyncSlice | undefined): readonly T[] {
+/** The reply's list of records, each with its fields of the wrong type left out. */
+function listOf<T>(
+  slice: AsyncSlice | undefined,
+  shape: Shape,
+  required: readonly string[] = [],
+): readonly T[] {
   const data = replyData<unknown>(slice);
-  return Array.isArray(data) ? (data as T[]) : NO_LIST;
+  return Array.isArray(data) ? recordsOf<T>(data, shape, required) : NO_LIST;
 }
 
-export const selectUserInfo = (state: RootState) => replyData<DoctorUserInfo>(state.homeData.doctorUserInfo);
+/** The reply's record with its fields of the wrong type left out; undefined when it is none. */
+export const recordIn = <T>(slice: AsyncSlice | undefined, shape: Shape) =>
+  recordOf<T>(replyData<unknown>(slice), shape);
+
+export const selectUserInfo = (state: RootState) =>
+  recordIn<DoctorUserInfo>(state.homeData.doctorUserInfo, WORKSTATION_SHAPES.userInfo);
 
 /** The doctor state code of the user information, or undefined while none is known. */
 export const selectDoctorStateCode = (state: RootState): number | undefined => {
@@ -35,13 +47,16 @@ export const selectDoctorStateCode = (state: RootState): number | undefined => {
 };
 
 export const selectDataProfile = (state: RootState) =>
-  replyData<DoctorDataProfile>(state.homeData.doctorDataProfile);
+  recordIn<DoctorDataProfile>(state.homeData.doctorDataProfile, WORKSTATION_SHAPES.dataProfile);
 
-export const selectBroker = (state: RootState) => replyData<BrokerInfo>(state.homeData.docBdInfo);
+export const selectBroker = (state: RootState) =>
+  recordIn<BrokerInfo>(state.homeData.docBdInfo, WORKSTATION_SHAPES.broker);
 
-export const selectOrgList = (state: RootState) => listOf<Organization>(state.homeData.orgList);
+export const selectOrgList = (state: RootState) =>
+  listOf<Organization>(state.homeData.orgList, WORKSTATION_SHAPES.organization, ['id']);
 
-export const selectBannerList = (state: RootState) => listOf<Banner>(state.homeData.bannerList);
+export const selectBannerList = (state: RootState) =>
+  listOf<Banner>(state.homeData.bannerList, WORKSTATION_SHAPES.banner);
 
 export const selectIsLogin = (state: RootState) => state.appStatus.loginStatus.isLogin;
 

@@ -58,7 +58,7 @@ export default function PointsSignInDialog({ signedDays, onClose }: PointsSignIn
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={ignoreBack}>
+    <Modal aria-label="每日签到" transparent visible animationType="fade" onRequestClose={ignoreBack}>
       <View style={styles.layer} testID="pointsSignIn-dialog-view">
         <View style={styles.title}>
           <Text style={styles.titleText}>每日签到</Text>
@@ -66,6 +66,7 @@ export default function PointsSignInDialog({ signedDays, onClose }: PointsSignIn
           <Pressable
             onPress={onClose}
             style={styles.close}
+            accessibilityRole="button"
             accessibilityLabel="关闭"
             testID="pointsSignIn-close-press"
           >
@@ -165,7 +166,8 @@ const styles = StyleSheet.create({
     color: colors.lightTextColor,
   },
   strongLabel: { color: colors.deepTextColor, fontWeight: '600' },
-  points: { position: 'absolute', top: px2rem(2), right: 0, fontSize: px2rem(9), color: '#FF7A45' },
+  // The gift's orange is too light for text this small; a darker one of the same hue reads.
+  points: { position: 'absolute', top: px2rem(2), right: 0, fontSize: px2rem(9), color: '#C2410C' },
   coin: {
     width: px2rem(24),
     height: px2rem(24),

@@ -1,4 +1,5 @@
 import type { ConversationParty, ConversationRecord } from '../../api/message';
+import { encodeField } from '../../services/utils/encodeField';
 
 /** The platform's robot assistant. */
 export const ROBOT_USER_ID = 10000;
@@ -86,7 +87,7 @@ export function showsUnreadDot(record: ConversationRecord, me: Me): boolean {
     : unread(record.senderReadState);
 }
 
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''));
+const q = (value: unknown) => encodeField(value);
 
 /** The path of the platform page that shows the conversation. */
 export function chatPath(party: ConversationParty): string {

@@ -2,7 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { cancelNewsItem, getMessageListApi, type ConversationRecord } from '../../api/message';
+import {
+  cancelNewsItem,
+  CONVERSATION_SHAPE,
+  getMessageListApi,
+  type ConversationRecord,
+} from '../../api/message';
 import { getAllUnreadCount } from '../../app/store/actions';
 import type { AppDispatch } from '../../app/store/store';
 import type {
@@ -13,6 +18,7 @@ import type {
 } from '../../components/SwipeRefreshList';
 import { AppGlobals } from '../../services/AppGlobals';
 import { devLog } from '../../services/log';
+import { recordsOf } from '../../services/request/replyShape';
 import { isReply, type RequestResult } from '../../services/request/types';
 import { toast } from '../../services/ui/toast';
 
@@ -76,7 +82,8 @@ export function useConversationList({ otherRoles, alsoOnRefresh }: Options): Lis
         giveUp();
         return;
       }
-      hand(isReply(result) && Array.isArray(result.data) ? result.data : []);
+      // Only records with an id make rows; their fields of another type count as absent.
+      hand(isReply(result) ? recordsOf<ConversationRecord>(result.data, CONVERSATION_SHAPE, ['id']) : []);
     },
     [otherRoles],
   );

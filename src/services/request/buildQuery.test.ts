@@ -11,6 +11,8 @@ describe('appendQuery', () => {
     ['/x', { a: undefined, b: 1 }, '/x?b=1'],
     ['/x', {}, '/x'],
     ['/x', undefined, '/x'],
+    // Half of a surrogate pair (ids from the server, search texts) is sent, not thrown on.
+    ['/x', { q: 'a\uD800' }, '/x?q=a%EF%BF%BD'],
   ])('record query on %s with %j gives %s', (address, qs, expected) => {
     expect(appendQuery(address, qs)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { encodeField } from '../utils/encodeField';
 import type { QueryValue } from './types';
 
 /**
@@ -23,7 +24,7 @@ export function appendQuery(address: string, qs: Record<string, QueryValue> | st
   } else {
     query = Object.entries(qs)
       .filter(([, value]) => value !== undefined)
-      .map(([name, value]) => `&${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+      .map(([name, value]) => `&${encodeField(name)}=${encodeField(String(value))}`)
       .join('');
     if (!hasQuestionMark || address.endsWith('?')) query = query.replace(/^&/, '');
   }

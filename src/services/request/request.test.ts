@@ -9,7 +9,7 @@ import { AppEvent } from '../ui/AppEvent';
 import { EventBus } from '../ui/EventBus';
 import { NavigationService } from '../ui/NavigationService';
 import * as toastModule from '../ui/toast';
-import { request, REQUEST_TIMEOUT_MS } from './request';
+import { request, REQUEST_TIMEOUT_MS, UNREADABLE_REPLY_MESSAGE } from './request';
 
 jest.mock('../ui/toast', () => ({ toast: jest.fn() }));
 jest.mock('../ui/NavigationService', () => ({
@@ -150,9 +150,14 @@ describe('results and failures', () => {
       'unreadable JSON',
       { body: '<html>', headers: { 'content-type': 'application/json' } },
       (r: unknown) => expect(r).toBe(''),
-      expect.any(String),
+      UNREADABLE_REPLY_MESSAGE,
     ],
-    ['no content type', { body: '{}', headers: {} }, (r: unknown) => expect(r).toBe(''), expect.any(String)],
+    [
+      'no content type',
+      { body: '{}', headers: {} },
+      (r: unknown) => expect(r).toBe(''),
+      UNREADABLE_REPLY_MESSAGE,
+    ],
   ])('%s', async (_name, reply, check, toastText) => {
     http.replyWith(reply as http.FakeReply);
     const result = await request({ endpoint: '/x' });

@@ -19,6 +19,11 @@ import type { Reply, RequestOptions, RequestResult } from './types';
 
 export const REQUEST_TIMEOUT_MS = 30000;
 export const TIMEOUT_MESSAGE = '请求超时';
+/**
+ * A body that cannot be read. The JSON reader's own words are the engine's, in English, and say
+ * nothing to a doctor; they go to the development log instead.
+ */
+export const UNREADABLE_REPLY_MESSAGE = '服务器的回复无法读取';
 
 const DEFAULTS = {
   method: 'GET',
@@ -100,16 +105,19 @@ async function keepLoginHeaders(response: HttpResponse): Promise<void> {
 
 async function readReply(response: HttpResponse, address: string): Promise<Reply | string> {
   const contentType = response.header('content-type');
-  if (contentType === null) throw new RequestFailure('服务器的回复无法读取');
+  if (contentType === null) throw new RequestFailure(UNREADABLE_REPLY_MESSAGE);
   if (contentType.includes('text/plain') || contentType.includes('text/html')) return response.text();
   const text = await response.text();
   let reply: Reply;
   try {
     reply = JSON.parse(text) as Reply;
   } catch (error) {
-    throw new RequestFailure(error instanceof Error ? error.message : String(error));
+    devLog(
+      `reply of ${address.split('?')[0]} is no JSON: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    throw new RequestFailure(UNREADABLE_REPLY_MESSAGE);
   }
-  if (typeof reply !== 'object' || reply === null) throw new RequestFailure('服务器的回复无法读取');
+  if (typeof reply !== 'object' || reply === null) throw new RequestFailure(UNREADABLE_REPLY_MESSAGE);
   reply.url = address;
   return reply;
 }

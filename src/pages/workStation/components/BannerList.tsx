@@ -79,7 +79,12 @@ function Carousel({ banners, width }: { banners: readonly Banner[]; width: numbe
               onPress={() => openBanner(banner)}
               style={[styles.page, { width }]}
               testID={copy ? undefined : `workStation-banner${real}-press`}
+              accessibilityRole="button"
+              accessibilityLabel={`活动横幅 ${real + 1}/${count}`}
+              // The copies at both ends only make the loop seamless: one stop for a screen reader.
               accessibilityElementsHidden={copy}
+              aria-hidden={copy}
+              focusable={!copy}
             >
               <SpinnerImage
                 source={banner.photo ? { uri: banner.photo } : undefined}

@@ -44,11 +44,18 @@ export function BannerNavigationFloat() {
   const jumpUrl = record.jumpUrl;
   return (
     <View style={styles.float} testID="workStation-floatBanner-view">
-      <Pressable onPress={() => jumpUrl && openWebAddress(jumpUrl)} testID="workStation-floatBanner-press">
+      <Pressable
+        onPress={() => jumpUrl && openWebAddress(jumpUrl)}
+        accessibilityRole="button"
+        accessibilityLabel="查看活动"
+        testID="workStation-floatBanner-press"
+      >
         <SafeUrlImage url={record.bannerImg} style={styles.picture} />
       </Pressable>
       <Pressable
         onPress={() => setVisible(false)}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
         style={styles.close}
         testID="workStation-floatBanner-close"
       >

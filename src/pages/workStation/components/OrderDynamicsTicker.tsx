@@ -103,6 +103,7 @@ export function OrderDynamicsTicker({ doctorId }: { doctorId?: number | string }
           >
             <Pressable
               onPress={() => openEvent(event)}
+              accessibilityRole="button"
               style={styles.bubble}
               testID={`workStation-tickerEvent${index}-press`}
             >

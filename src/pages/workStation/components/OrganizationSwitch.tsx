@@ -165,12 +165,20 @@ export function OrganizationSwitch({
         </View>
       )}
 
-      <Modal visible={open} transparent animationType="none" statusBarTranslucent onRequestClose={close}>
+      <Modal
+        aria-label="切换机构"
+        visible={open}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={close}
+      >
         <View style={styles.layer}>
           {/* The bar stays visible above the dimmed area; a tap on it closes the panel too. */}
           <Pressable
             style={{ height: dimTop }}
             onPress={close}
+            accessibilityRole="button"
             accessibilityLabel="收起机构列表"
             testID="orgSwitch-bar-press"
           />
@@ -178,6 +186,7 @@ export function OrganizationSwitch({
             <Pressable
               style={styles.backdrop}
               onPress={close}
+              accessibilityRole="button"
               accessibilityLabel="收起机构列表"
               testID="orgSwitch-backdrop-press"
             />

@@ -92,7 +92,11 @@ export function TodoBar({ doctorId }: { doctorId?: number | string }) {
       style={[styles.holder, { bottom, opacity }]}
       testID="workStation-todoBar-view"
     >
-      <Pressable onPress={() => openWebPath(`/exam/${entry.orderNo}`)} testID="workStation-todoBar-press">
+      <Pressable
+        onPress={() => openWebPath(`/exam/${entry.orderNo}`)}
+        accessibilityRole="button"
+        testID="workStation-todoBar-press"
+      >
         <ImageBackground source={homeImg.samplingBg} resizeMode="stretch" style={styles.bar}>
           <SafeUrlImage url={entry.img} style={styles.picture} />
           <View style={styles.texts}>

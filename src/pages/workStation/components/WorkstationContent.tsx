@@ -1,8 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { BrokerInfo, DoctorDataProfile, DoctorUserInfo } from '../../../api/workStation';
-import { replyData } from '../../../app/store/homeData';
+import {
+  WORKSTATION_SHAPES,
+  type BrokerInfo,
+  type DoctorDataProfile,
+  type DoctorUserInfo,
+} from '../../../api/workStation';
+import { recordIn } from '../../../app/store/homeData';
 import type { RootState } from '../../../app/store/store';
 import { BannerList } from './BannerList';
 import { BrokerCall } from './BrokerCall';
@@ -22,9 +27,9 @@ const NO_RECORD = Object.freeze({});
 /** The workstation's column of sections, top to bottom. */
 export function WorkstationContent({ homeData, appStatus, showsRealData }: WorkstationContentProps) {
   const isLogin = appStatus.loginStatus.isLogin;
-  const userInfo = replyData<DoctorUserInfo>(homeData.doctorUserInfo);
-  const dataProfile = replyData<DoctorDataProfile>(homeData.doctorDataProfile);
-  const broker = replyData<BrokerInfo>(homeData.docBdInfo);
+  const userInfo = recordIn<DoctorUserInfo>(homeData.doctorUserInfo, WORKSTATION_SHAPES.userInfo);
+  const dataProfile = recordIn<DoctorDataProfile>(homeData.doctorDataProfile, WORKSTATION_SHAPES.dataProfile);
+  const broker = recordIn<BrokerInfo>(homeData.docBdInfo, WORKSTATION_SHAPES.broker);
   return (
     <View testID="workStation-content-view">
       <ProfileCard
