@@ -15,6 +15,16 @@ export type RootStackParamList = {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+const SETTINGS_ROUTES = [
+  'systemSettings',
+  'accountSettings',
+  'changePassword',
+  'changePhoneNumber',
+  'modifyNickname',
+  'notificationSettings',
+  'NoServicePage',
+] as const;
+
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="decideWhichPageToShow" screenOptions={screenOptions}>
@@ -23,6 +33,9 @@ export function AppNavigator() {
       <Stack.Screen name="commonWebView" component={routeScreens.commonWebView} />
       <Stack.Screen name="decideWhichPageToShow" component={routeScreens.decideWhichPageToShow} />
       <Stack.Screen name="guidancePage" component={routeScreens.guidancePage} />
+      {SETTINGS_ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+      ))}
     </Stack.Navigator>
   );
 }
