@@ -142,9 +142,12 @@ function SwitchRow({
   testID: string;
 }) {
   return (
+    // The switch answers the press; the row itself does nothing (disabling it would disable the
+    // switch inside it too).
     <IconTextArrow
       title={name}
-      disabled
+      activeOpacity={1}
+      accessible={false}
       rightItem={
         <Switch
           value={value}
