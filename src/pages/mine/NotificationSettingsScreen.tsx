@@ -20,6 +20,9 @@ import {
   withReminder,
 } from './notificationSettings';
 
+// react-native-web draws the thumb of a switch that is on in its own colour unless told.
+const WEB_THUMB = (Platform.OS === 'web' ? { activeThumbColor: colors.whiteBackground } : {}) as object;
+
 export const PERMISSION_HINT = '请在iphone的“设置”-“Veluna医生”中进行修改';
 
 async function write(settings: NotifySetting[]): Promise<void> {
@@ -154,6 +157,8 @@ function SwitchRow({
           onValueChange={onChange}
           accessibilityLabel={name}
           trackColor={{ true: colors.colorPrimary, false: colors.borderColor }}
+          thumbColor={colors.whiteBackground}
+          {...WEB_THUMB}
           style={styles.switch}
           testID={testID}
         />
