@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { changePhoneApi } from '../../api/account';
@@ -62,8 +62,9 @@ export function ChangePhoneNumberScreen() {
         {PHONE_RULE_TEXT}
       </Text>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {/* Each step is a control of its own: the button guard of the first step is not the second's. */}
         {step === 1 ? (
-          <>
+          <React.Fragment key="number">
             <Text style={styles.line}>绑定手机后，请使用手机号登录</Text>
             <AnimatedTextInput
               autoFocus
@@ -81,9 +82,9 @@ export function ChangePhoneNumberScreen() {
               style={styles.button}
               testID="changePhoneNumber-next-press"
             />
-          </>
+          </React.Fragment>
         ) : (
-          <>
+          <React.Fragment key="code">
             <Text style={styles.line} testID="changePhoneNumber-sendTo-text">
               {`向${phone}发送短信验证码`}
             </Text>
@@ -101,7 +102,7 @@ export function ChangePhoneNumberScreen() {
               style={styles.button}
               testID="changePhoneNumber-submit-press"
             />
-          </>
+          </React.Fragment>
         )}
       </ScrollView>
     </View>
