@@ -61,7 +61,10 @@ async function show(name: string, Screen: ComponentType, info: DoctorUserInfo | 
   navigation = createRef();
   render(
     <Provider store={store}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: 1, routes: [{ name: 'opener' }, { name }] }}
+      >
         <Stack.Navigator initialRouteName="opener" screenOptions={{ headerShown: false, animation: 'none' }}>
           {STAND_INS.map(([route, component]) => (
             <Stack.Screen key={route} name={route} component={component} />
@@ -77,13 +80,21 @@ async function show(name: string, Screen: ComponentType, info: DoctorUserInfo | 
       </NavigationContainer>
     </Provider>,
   );
-  await act(async () => navigation.current?.navigate(name));
+  await settle();
   return store;
 }
 
 async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
+  });
+  await settle();
+}
+
+/** Lets the requests answer and the stack finish its (instant) screen changes. */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
   });
 }
 
