@@ -45,7 +45,7 @@ let navigation: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
 
 const toasts = () => jest.mocked(toast).mock.calls.map(([message]) => message);
 /** The routes on the stack, bottom first. */
-const stack = () => navigation.current?.getRootState().routes.map((route) => route.name);
+const stack = () => navigation.current?.getRootState()?.routes.map((route) => route.name);
 const sent = (path: string) => http.sentRequests.filter((r) => r.url.startsWith(`${getBaseApi()}${path}`));
 
 const ok = (data: unknown = true) =>

@@ -43,6 +43,9 @@ describe('the version text', () => {
 describe('the review address', () => {
   it.each([
     ['https://apps.example.com/app/id123', 'https://apps.example.com/app/id123?action=write-review'],
-    ['https://apps.example.com/app/id123?l=zh', 'https://apps.example.com/app/id123?l=zh&action=write-review'],
+    [
+      'https://apps.example.com/app/id123?l=zh',
+      'https://apps.example.com/app/id123?l=zh&action=write-review',
+    ],
   ])('%s', (store, review) => expect(reviewUrl(store)).toBe(review));
 });
