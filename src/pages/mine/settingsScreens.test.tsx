@@ -26,6 +26,7 @@ import { NavigationService } from '../../services/ui/NavigationService';
 import { captureCommonModal } from '../../services/ui/testing';
 import { toast } from '../../services/ui/toast';
 import { resetDefaultSettings } from './notificationSettings';
+import { NoServicePage } from './NoServicePage';
 import { NotificationSettingsScreen } from './NotificationSettingsScreen';
 import { SystemSettingsScreen } from './SystemSettingsScreen';
 
@@ -54,11 +55,14 @@ async function settle(ms = 20) {
   });
 }
 
-async function show(name: string, Screen: ComponentType) {
+async function show(name: string, Screen: ComponentType, params?: object) {
   navigation = createRef();
   const view = render(
     <Provider store={createAppStore()}>
-      <NavigationContainer ref={navigation} initialState={{ index: 1, routes: [{ name: 'mine' }, { name }] }}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: 1, routes: [{ name: 'mine' }, { name, params }] }}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="mine" component={standIn('mine')} />
           <Stack.Screen name={name} component={Screen} />
@@ -386,5 +390,17 @@ describe('the notification settings', () => {
     await show('notificationSettings', NotificationSettingsScreen);
     expect(screen.getByTestId('notificationSettings-system-text')).toHaveTextContent('已开启');
     expect(screen.queryByText('请在iphone的“设置”-“Veluna医生”中进行修改')).toBeNull();
+  });
+});
+
+describe('the page of a service not offered', () => {
+  it.each([
+    ['the title it is given', { title: '远程会诊' }, '远程会诊'],
+    ['no title, as the bridge opens it', undefined, ''],
+  ])('shows %s over "暂无服务"', async (_case, params, title) => {
+    await show('NoServicePage', NoServicePage, params);
+    expect(screen.getByText('暂无服务')).toBeVisible();
+    if (title) expect(screen.getByText(title)).toBeVisible();
+    else expect(screen.queryByText('远程会诊')).toBeNull();
   });
 });
