@@ -35,6 +35,11 @@ const storedSettings = (page: Page) =>
 test('the system settings: their rows, the web build always current, no cache of its own, cancellation', async ({
   page,
 }, testInfo) => {
+  const complaints: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') complaints.push(message.text());
+  });
+  page.on('pageerror', (error) => complaints.push(error.message));
   await signInThroughApi(page, DOCTOR);
   await openSystemSettings(page);
   const settings = page.getByTestId('systemSettings-screen');
@@ -59,6 +64,57 @@ test('the system settings: their rows, the web build always current, no cache of
 
   await page.getByTestId('systemSettings-cancellation-press').tap();
   await hostedFrame(page, '/api/images/H5/dist/accountOut.html');
+  expect(complaints).toEqual([]);
+});
+
+test('"退出登录" in the account settings signs out after the confirmation', async ({ page }) => {
+  await signInThroughApi(page, DOCTOR);
+  await openSystemSettings(page);
+  await page.getByTestId('systemSettings-account-press').tap();
+  await page.getByTestId('accountSettings-signOut-press').tap();
+  await expect(page.getByText('确定退出登录？')).toBeVisible();
+  await page.getByText('确定退出', { exact: true }).tap();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('login_cookie'))).toBeNull();
+  const info = await page.evaluate(
+    async () => ((await (await fetch('/api/doctor/secre/info')).json()) as { code: number }).code,
+  );
+  expect(info).toBe(2001);
+});
+
+test('the bound number changes in two steps, once in half a year', async ({ page }, testInfo) => {
+  const NEW_NUMBER = '13912345678';
+  await signInThroughApi(page, DOCTOR);
+  await openSystemSettings(page);
+  await page.getByTestId('systemSettings-account-press').tap();
+  await page.getByTestId('accountSettings-phone-press').tap();
+  await expect(page.getByText('账号手机号码半年内允许修改1次，请谨慎修改！')).toBeVisible();
+  await expect(page.getByTestId('changePhoneNumber-phone-input')).toBeFocused();
+  await page.getByTestId('changePhoneNumber-phone-input').fill('+86 139 1234 5678');
+  await expect(page.getByTestId('changePhoneNumber-phone-input')).toHaveValue(NEW_NUMBER);
+  await page.getByTestId('changePhoneNumber-next-press').tap();
+  await expect(page.getByTestId('changePhoneNumber-sendTo-text')).toHaveText(`向${NEW_NUMBER}发送短信验证码`);
+  await page.getByTestId('changePhoneNumber-code-send').tap();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await page.getByTestId('changePhoneNumber-code-input').fill(await smsCode(page.request, NEW_NUMBER));
+  await page.screenshot({ path: testInfo.outputPath('change-number.png') });
+  await page.getByTestId('changePhoneNumber-submit-press').tap();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(page.getByTestId('workStation-screen')).toBeVisible();
+  await expect(page.getByTestId('changePhoneNumber-screen')).toHaveCount(0);
+
+  await openSystemSettings(page);
+  await page.getByTestId('systemSettings-account-press').tap();
+  await expect(page.getByTestId('accountSettings-number-text')).toHaveText('139****5678');
+  await page.getByTestId('accountSettings-phone-press').tap();
+  await page.getByTestId('changePhoneNumber-phone-input').fill('13912340009');
+  await page.getByTestId('changePhoneNumber-next-press').tap();
+  await page.getByTestId('changePhoneNumber-code-send').tap();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await page.getByTestId('changePhoneNumber-code-input').fill(await smsCode(page.request, '13912340009'));
+  await page.getByTestId('changePhoneNumber-submit-press').tap();
+  await expect(page.getByText('账号手机号码半年内只允许修改1次')).toBeVisible();
+  await expect(page.getByTestId('changePhoneNumber-screen')).toBeVisible();
 });
 
 test('a nickname changed from a hosted page shows on the mine tab', async ({ page }, testInfo) => {
