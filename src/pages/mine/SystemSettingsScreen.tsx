@@ -102,11 +102,18 @@ export function SystemSettingsScreen() {
     }
     if (checking) return;
     setChecking(true);
+    // The overlay covers the question, not a download that may follow.
+    let shown = true;
+    const hide = () => {
+      if (!shown) return;
+      shown = false;
+      EventBus.emit(AppEvent.HIDE_LOADING);
+    };
     EventBus.emit(AppEvent.SHOW_LOADING);
     try {
-      await checkForUpdatesNow();
+      await checkForUpdatesNow(hide);
     } finally {
-      EventBus.emit(AppEvent.HIDE_LOADING);
+      hide();
       if (mounted.current) setChecking(false);
     }
   };

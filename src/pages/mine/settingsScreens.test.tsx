@@ -15,7 +15,7 @@ import { imageCacheFacts, resetImageCache } from '../../platform/imageCache/test
 import { openedUrls, resetLinking } from '../../platform/linking/testing';
 import * as kv from '../../platform/keyValueStore/testing';
 import { pushFacts, resetPush } from '../../platform/push/testing';
-import { resetUpdates, scriptUpdates, updateCalls } from '../../platform/updates/testing';
+import { resetUpdates, scriptUpdates, updateCalls, updateService } from '../../platform/updates/testing';
 import { resetWebViewCache, webViewCacheFacts } from '../../platform/webViewCache/testing';
 import { settings } from '../../services/config/settings';
 import { getBaseApi } from '../../services/env/environment';
@@ -214,6 +214,22 @@ describe('the system settings', () => {
     expect(openedUrls).toEqual(os === 'ios' && store ? [STORE] : []);
     expect(loading).toEqual(checks.length ? ['show', 'hide'] : []);
     expect(toasts()).not.toContain('已是最新版本');
+  });
+
+  it('lift the overlay once a package is found, while it downloads', async () => {
+    Platform.OS = 'android';
+    scriptUpdates({
+      check: { description: '', isMandatory: false, isFirstRun: false, packageSize: 1, label: 'v2' },
+    });
+    let finish: (status: 'updateInstalled') => void = () => {};
+    jest.spyOn(updateService, 'sync').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await show('systemSettings', SystemSettingsScreen);
+    await press('systemSettings-update-press');
+    expect(loading).toEqual(['show', 'hide']);
+    expect(toasts()).toEqual(['检测到有新的更新资源，正在为您下载']);
+    await act(async () => finish('updateInstalled'));
+    expect(loading).toEqual(['show', 'hide']);
+    expect(toasts()).toEqual(['检测到有新的更新资源，正在为您下载', '新版本已下载，重启应用后生效']);
   });
 
   it('say so when no check can be made', async () => {

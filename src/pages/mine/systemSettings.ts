@@ -77,9 +77,10 @@ export function reviewUrl(storeUrl: string): string {
 /**
  * "检查更新" on a phone without a store page to send the doctor to: a real check through the
  * update client, which says "最新版本" when nothing newer exists. What it found, and a check that
- * could not be made, are said too: the doctor asked.
+ * could not be made, are said too: the doctor asked. `onChecked` runs once the service has
+ * answered (a download may go on after it); it may run twice.
  */
-export async function checkForUpdatesNow(): Promise<CheckOutcome> {
+export async function checkForUpdatesNow(onChecked: () => void = () => {}): Promise<CheckOutcome> {
   const outcome = await checkForUpdates({
     deploymentKey: deploymentKey({
       isProduction: isProductEnvironment,
@@ -92,13 +93,16 @@ export async function checkForUpdatesNow(): Promise<CheckOutcome> {
     isProduction: isProductEnvironment,
     log: (line) => devLog(line),
     toast: (message) => toast(message),
-    // Outside production the check itself announces the download.
+    // The download goes on in the background: the doctor need not wait for it. Outside production
+    // the check itself announces it.
     keepPackage: () => {
+      onChecked();
       if (isProductEnvironment) toast(FOUND_TEXT);
     },
     // The restart dialog belongs to the root's checker; this check says it in a toast.
     showRestartDialog: () => {},
   });
+  onChecked();
   if (outcome.kind === 'noKey' || outcome.kind === 'checkFailed') toast(CHECK_FAILED_TEXT);
   if (outcome.kind === 'found' && outcome.lastStatus === 'updateInstalled') toast(DOWNLOADED_TEXT);
   if (outcome.kind === 'found' && outcome.lastStatus === 'failed') toast(CHECK_FAILED_TEXT);
