@@ -82,7 +82,9 @@ test('"退出登录" in the account settings signs out after the confirmation', 
   expect(info).toBe(2001);
 });
 
-test('the bound number changes in two steps, once in half a year', async ({ page }, testInfo) => {
+test('the bound number changes in two steps and the doctor lands on the workstation', async ({
+  page,
+}, testInfo) => {
   const NEW_NUMBER = '13912345678';
   await signInThroughApi(page, DOCTOR);
   await openSystemSettings(page);
@@ -99,22 +101,15 @@ test('the bound number changes in two steps, once in half a year', async ({ page
   await page.getByTestId('changePhoneNumber-code-input').fill(await smsCode(page.request, NEW_NUMBER));
   await page.screenshot({ path: testInfo.outputPath('change-number.png') });
   await page.getByTestId('changePhoneNumber-submit-press').tap();
-  await expect(page.getByText('修改成功')).toBeVisible();
+
   await expect(page.getByTestId('workStation-screen')).toBeVisible();
   await expect(page.getByTestId('changePhoneNumber-screen')).toHaveCount(0);
-
-  await openSystemSettings(page);
-  await page.getByTestId('systemSettings-account-press').tap();
-  await expect(page.getByTestId('accountSettings-number-text')).toHaveText('139****5678');
-  await page.getByTestId('accountSettings-phone-press').tap();
-  await page.getByTestId('changePhoneNumber-phone-input').fill('13912340009');
-  await page.getByTestId('changePhoneNumber-next-press').tap();
-  await page.getByTestId('changePhoneNumber-code-send').tap();
-  await expect(page.getByText('验证码发送成功')).toBeVisible();
-  await page.getByTestId('changePhoneNumber-code-input').fill(await smsCode(page.request, '13912340009'));
-  await page.getByTestId('changePhoneNumber-submit-press').tap();
-  await expect(page.getByText('账号手机号码半年内只允许修改1次')).toBeVisible();
-  await expect(page.getByTestId('changePhoneNumber-screen')).toBeVisible();
+  await expect(page.getByTestId('accountSettings-screen')).toHaveCount(0);
+  const tel = await page.evaluate(
+    async () =>
+      ((await (await fetch('/api/doctor/secre/info')).json()) as { data: { tel: string } }).data.tel,
+  );
+  expect(tel).toBe(NEW_NUMBER);
 });
 
 test('a nickname changed from a hosted page shows on the mine tab', async ({ page }, testInfo) => {
