@@ -16,6 +16,8 @@ const CHUNKS = {
   conversations: () => chunkWith('"message-screen"'),
   circle: () => chunkWith('"circle-screen"'),
   mine: () => chunkWith('"mine-screen"'),
+  // The account, system and notification settings share their rows and fields: one chunk.
+  settings: () => chunkWith('"systemSettings-screen"'),
   // Shared by the web page host and the mine tab: a chunk of its own, so that neither the first
   // load nor the two screens carry it.
   shareSheet: () => chunkWith('"share-sheet"'),
@@ -30,6 +32,14 @@ test('the web export writes the first load and one chunk per screen off the star
   for (const chunk of chunks) expect(allScripts()).toContain(chunk);
   expect(entry.some((path) => chunks.includes(path))).toBe(false);
   expect(chunkWith('"patients-screen"')).toBe(CHUNKS.conversations());
+  for (const screen of [
+    'accountSettings',
+    'changePassword',
+    'changePhoneNumber',
+    'modifyNickname',
+    'notificationSettings',
+  ])
+    expect(chunkWith(`"${screen}-screen"`)).toBe(CHUNKS.settings());
 });
 
 test('a start asks only for the first load; a hosted page and a tab bring their chunks when opened', async ({

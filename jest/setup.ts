@@ -60,6 +60,8 @@ jest.mock('../src/platform/vibration', () => require('../src/platform/vibration/
   };
 }
 jest.mock('../src/platform/image', () => require('../src/platform/image/testing'));
+jest.mock('../src/platform/imageCache', () => require('../src/platform/imageCache/testing'));
+jest.mock('../src/platform/webViewCache', () => require('../src/platform/webViewCache/testing'));
 
 // The development log is free text for developers; keep it out of test output.
 console.log = () => {};

@@ -23,7 +23,7 @@ export interface DoctorUserInfo {
   isOpenRecipe?: number;
   img?: string;
   userId?: number | string;
-  userBaseVO?: { phone?: string };
+  userBaseVO?: { phone?: string; nickname?: string };
 }
 
 /** The workstation figures (`doctorDataProfile`); -1 marks a service that is not opened. */

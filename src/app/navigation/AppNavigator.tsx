@@ -15,6 +15,16 @@ export type RootStackParamList = {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+const SETTINGS_ROUTES = [
+  'systemSettings',
+  'accountSettings',
+  'changePassword',
+  'changePhoneNumber',
+  'modifyNickname',
+  'notificationSettings',
+  'NoServicePage',
+] as const;
+
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="decideWhichPageToShow" screenOptions={screenOptions}>
@@ -31,6 +41,9 @@ export function AppNavigator() {
       {routeScreens.TestH5 ? <Stack.Screen name="TestH5" component={routeScreens.TestH5} /> : null}
       <Stack.Screen name="circle" component={routeScreens.circle} />
       <Stack.Screen name="contacts" component={routeScreens.contacts} />
+      {SETTINGS_ROUTES.map((name) => (
+        <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

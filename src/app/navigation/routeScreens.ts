@@ -64,4 +64,51 @@ export const routeScreens = {
     () => import('../../pages/message/conversationTabs').then((m) => m.ContactsScreen),
     { back: true },
   ),
+  ...settingsRouteScreens(),
 };
+
+/** The account, system and notification settings: one chunk (see `settingsScreens`). */
+function settingsRouteScreens() {
+  const settingsScreens = () => import('../../pages/account/settingsScreens');
+  return {
+    systemSettings: lazyScreen(
+      'systemSettings',
+      () => settingsScreens().then((m) => m.SystemSettingsScreen),
+      {
+        back: true,
+      },
+    ),
+    accountSettings: lazyScreen(
+      'accountSettings',
+      () => settingsScreens().then((m) => m.AccountSettingsScreen),
+      { back: true },
+    ),
+    changePassword: lazyScreen(
+      'changePassword',
+      () => settingsScreens().then((m) => m.ChangePasswordScreen),
+      {
+        back: true,
+      },
+    ),
+    changePhoneNumber: lazyScreen(
+      'changePhoneNumber',
+      () => settingsScreens().then((m) => m.ChangePhoneNumberScreen),
+      { back: true },
+    ),
+    modifyNickname: lazyScreen(
+      'modifyNickname',
+      () => settingsScreens().then((m) => m.ModifyNicknameScreen),
+      {
+        back: true,
+      },
+    ),
+    notificationSettings: lazyScreen(
+      'notificationSettings',
+      () => settingsScreens().then((m) => m.NotificationSettingsScreen),
+      { back: true },
+    ),
+    NoServicePage: lazyScreen('NoServicePage', () => settingsScreens().then((m) => m.NoServicePage), {
+      back: true,
+    }),
+  };
+}

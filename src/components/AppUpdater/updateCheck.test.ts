@@ -1,5 +1,5 @@
 import type { UpdatePackage, UpdateStatus } from '../../platform/updates/types';
-import { resetUpdates, scriptUpdates, updateCalls } from '../../platform/updates/testing';
+import { resetUpdates, scriptUpdates, updateCalls, updateService } from '../../platform/updates/testing';
 import { checkForUpdates, deploymentKey, handleUpdateStatus, type CheckOptions } from './updateCheck';
 
 const KEYS = ['prod-ios', 'prod-android', 'test-ios', 'test-android'];
@@ -80,12 +80,13 @@ function options(isProduction: boolean, extra: Partial<CheckOptions> = {}) {
 }
 
 beforeEach(() => resetUpdates());
+afterEach(() => jest.restoreAllMocks());
 
 describe('a check', () => {
   it('outside production: the toast, a sync with the same key, then the restart dialog', async () => {
     scriptUpdates({ check: PACKAGE });
     const { seen, kept, options: o } = options(false);
-    await checkForUpdates(o);
+    await expect(checkForUpdates(o)).resolves.toEqual({ kind: 'found', lastStatus: 'updateInstalled' });
     expect(updateCalls.checks).toEqual(['test-ios']);
     expect(updateCalls.syncs).toEqual(['test-ios']);
     expect(kept).toEqual([PACKAGE]);
@@ -109,7 +110,7 @@ describe('a check', () => {
     [true, ['最新版本']],
   ])('that finds nothing logs it; passive %p toasts %j', async (passive, toasts) => {
     const { seen, options: o } = options(false, { passive });
-    await checkForUpdates(o);
+    await expect(checkForUpdates(o)).resolves.toEqual({ kind: 'latest' });
     expect(seen.logs).toEqual(['无需更新']);
     expect(seen.toasts).toEqual(toasts);
     expect(updateCalls.syncs).toEqual([]);
@@ -125,14 +126,22 @@ describe('a check', () => {
   it('that fails is logged only', async () => {
     scriptUpdates({ check: new Error('no route to host') });
     const { seen, options: o } = options(false);
-    await expect(checkForUpdates(o)).resolves.toBeUndefined();
+    await expect(checkForUpdates(o)).resolves.toEqual({ kind: 'checkFailed' });
     expect(seen.logs).toEqual(['检查更新失败: no route to host']);
     expect(seen.toasts).toEqual([]);
   });
 
+  it('whose sync fails says so in its outcome', async () => {
+    scriptUpdates({ check: PACKAGE });
+    jest.spyOn(updateService, 'sync').mockRejectedValueOnce(new Error('disk full'));
+    const { seen, options: o } = options(true);
+    await expect(checkForUpdates(o)).resolves.toEqual({ kind: 'found', lastStatus: 'failed' });
+    expect(seen.logs).toEqual(['更新失败: disk full']);
+  });
+
   it('without a deployment key asks nothing', async () => {
     const { seen, options: o } = options(false, { deploymentKey: '' });
-    await checkForUpdates(o);
+    await expect(checkForUpdates(o)).resolves.toEqual({ kind: 'noKey' });
     expect(updateCalls.checks).toEqual([]);
     expect(seen.toasts).toEqual([]);
   });

@@ -71,32 +71,44 @@ export interface CheckOptions extends StatusEffects {
 }
 
 /**
- * Asks for a newer package and, when there is one, downloads it to install on the next restart.
- * Never fails: a check that cannot be made is logged only.
+ * How a check ended: no deployment key, the check failed, nothing newer, or a package was found
+ * and its sync ended with that status ('failed' when the sync itself failed).
  */
-export async function checkForUpdates(options: CheckOptions): Promise<void> {
+export type CheckOutcome =
+  | { kind: 'noKey' }
+  | { kind: 'checkFailed' }
+  | { kind: 'latest' }
+  | { kind: 'found'; lastStatus: UpdateStatus | 'failed' };
+
+/**
+ * Asks for a newer package and, when there is one, downloads it to install on the next restart.
+ * Never fails: a check that cannot be made is logged, and the outcome says how it ended.
+ */
+export async function checkForUpdates(options: CheckOptions): Promise<CheckOutcome> {
   const { deploymentKey: key, log } = options;
   if (!key) {
     log('没有部署密钥，不检查更新');
-    return;
+    return { kind: 'noKey' };
   }
   let update: UpdatePackage | null;
   try {
     update = await updateService.checkForUpdate(key, () => log('版本不匹配'));
   } catch (error) {
     log(`检查更新失败: ${error instanceof Error ? error.message : String(error)}`);
-    return;
+    return { kind: 'checkFailed' };
   }
   if (!update) {
     log('无需更新');
     if (options.passive) options.toast(LATEST_TEXT);
-    return;
+    return { kind: 'latest' };
   }
   if (!options.isProduction) options.toast(FOUND_TEXT);
   options.keepPackage(update);
   try {
-    await updateService.sync(key, (status) => handleUpdateStatus(status, options));
+    const lastStatus = await updateService.sync(key, (status) => handleUpdateStatus(status, options));
+    return { kind: 'found', lastStatus };
   } catch (error) {
     log(`更新失败: ${error instanceof Error ? error.message : String(error)}`);
+    return { kind: 'found', lastStatus: 'failed' };
   }
 }

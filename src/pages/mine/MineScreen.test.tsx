@@ -264,6 +264,27 @@ describe('the doctor card', () => {
   });
 
   it.each([
+    [
+      'certified, the nickname of the account',
+      { ...CERTIFIED, userBaseVO: { nickname: '心内科李医生' } },
+      1,
+      '昵称：心内科李医生',
+    ],
+    [
+      'not certified, the nickname of the user information',
+      { ...CERTIFIED, state: 2, nickname: '张医生' },
+      2,
+      '昵称：张医生',
+    ],
+    ['without a nickname, no line', CERTIFIED, 1, null],
+  ])('%s', async (_case, info, realNameStatus, line) => {
+    await show({ isLogin: true, realNameStatus, info });
+    const shown = screen.queryByTestId('mine-doctor-nickname-text');
+    if (line === null) expect(shown).toBeNull();
+    else expect(shown).toHaveTextContent(line);
+  });
+
+  it.each([
     ['six characters in full', '欧阳明月清风', '欧阳明月清风'],
     ['seven cut to six and "..."', '欧阳明月清风徐', '欧阳明月清风...'],
     ['nothing', undefined, ''],

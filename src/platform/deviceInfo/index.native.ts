@@ -10,5 +10,6 @@ export const deviceInfo: DeviceInfoService = {
   carrier: async () => '',
   firstInstallTime: async () => (await Application.getInstallationTimeAsync()).getTime(),
   appVersion: () => Application.nativeApplicationVersion ?? '',
+  buildNumber: () => Application.nativeBuildVersion ?? '',
   model: () => Device.modelName ?? '',
 };

@@ -23,6 +23,8 @@ export const deviceInfo: DeviceInfoService = {
   carrier: async () => '',
   firstInstallTime: async () => firstRunTime(),
   appVersion: () => Constants.expoConfig?.version ?? '',
+  buildNumber: () =>
+    String(Constants.expoConfig?.ios?.buildNumber ?? Constants.expoConfig?.android?.versionCode ?? ''),
   // A browser does not name the device it runs on.
   model: () => '',
 };

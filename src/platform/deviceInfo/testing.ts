@@ -6,6 +6,7 @@ export const deviceFacts = {
   carrier: '中国移动' as string | Error,
   firstInstallTime: 1700000000000 as number | Error,
   appVersion: '3.2.1',
+  buildNumber: '36',
   model: 'iPhone 15',
 };
 
@@ -14,6 +15,7 @@ export function resetDeviceInfo(): void {
   deviceFacts.carrier = '中国移动';
   deviceFacts.firstInstallTime = 1700000000000;
   deviceFacts.appVersion = '3.2.1';
+  deviceFacts.buildNumber = '36';
   deviceFacts.model = 'iPhone 15';
 }
 
@@ -29,5 +31,6 @@ export const deviceInfo: DeviceInfoService = {
   carrier: () => answer(deviceFacts.carrier),
   firstInstallTime: () => answer(deviceFacts.firstInstallTime),
   appVersion: () => deviceFacts.appVersion,
+  buildNumber: () => deviceFacts.buildNumber,
   model: () => deviceFacts.model,
 };

@@ -9,6 +9,8 @@ export interface DeviceInfoService {
   firstInstallTime(): Promise<number>;
   /** The app's version name, as the stores show it. */
   appVersion(): string;
+  /** The app's build number (iOS build, Android version code); empty when unknown. */
+  buildNumber(): string;
   /** The device's model name as its maker gives it ("MI MAX 3"); empty when unknown. */
   model(): string;
 }

@@ -12,6 +12,11 @@ export const pushClient: PushClient = {
   requestPermission() {
     JPush.requestPermission();
   },
+  isNotificationEnabled() {
+    return new Promise<boolean>((resolve) =>
+      JPush.isNotificationEnabled((enabled) => resolve(Boolean(enabled))),
+    );
+  },
   addNotificationListener(listener) {
     const callback = (event: PushNotificationEvent) => listener(event);
     JPush.addNotificationListener(callback);

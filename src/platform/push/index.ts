@@ -30,6 +30,8 @@ export function installWebPushHook(): void {
 export const pushClient: PushClient = {
   setUp() {},
   requestPermission() {},
+  // Pushes go to the doctor's phones; the browser has no say in them.
+  isNotificationEnabled: async () => true,
   addNotificationListener(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);

@@ -14,9 +14,13 @@ export function tapPush(extras: Record<string, string>): void {
   deliverPush({ notificationEventType: 'notificationOpened', extras });
 }
 
+/** What the double's `isNotificationEnabled` answers. */
+export const pushFacts = { notificationEnabled: true };
+
 export function resetPush(): void {
   listeners.clear();
   pushCalls.length = 0;
+  pushFacts.notificationEnabled = true;
 }
 
 const record =
@@ -28,6 +32,10 @@ const record =
 export const pushClient: PushClient = {
   setUp: record('setUp'),
   requestPermission: record('requestPermission'),
+  async isNotificationEnabled() {
+    pushCalls.push({ name: 'isNotificationEnabled', args: [] });
+    return pushFacts.notificationEnabled;
+  },
   addNotificationListener(listener) {
     pushCalls.push({ name: 'addNotificationListener', args: [] });
     listeners.add(listener);

@@ -16,6 +16,8 @@ export interface PushClient {
   /** Logging on, then the client's own initialisation. */
   setUp(options: PushSetUpOptions): void;
   requestPermission(): void;
+  /** Whether the system lets the app show notifications (alerts) at all. */
+  isNotificationEnabled(): Promise<boolean>;
   addNotificationListener(listener: (event: PushNotificationEvent) => void): () => void;
   setBadge(badge: number, appBadge: number): void;
   setMobileNumber(sequence: number, mobileNumber: string): void;

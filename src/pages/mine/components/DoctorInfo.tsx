@@ -74,6 +74,7 @@ export function DoctorInfo({ signedIn, info }: Props) {
               {info?.deptDesc}
             </Text>
           </View>
+          <Nickname info={info} />
         </View>
       </View>
     );
@@ -96,8 +97,20 @@ export function DoctorInfo({ signedIn, info }: Props) {
           <Text style={styles.certifyNow}>立即认证</Text>
           <Image source={commonImg.rightArrow} style={styles.arrow} />
         </CustomTouchable>
+        <Nickname info={info} />
       </View>
     </View>
+  );
+}
+
+/** The name the doctor goes by in the community and towards patients, which the doctor can change. */
+function Nickname({ info }: { info: DoctorUserInfo | undefined }) {
+  const nickname = info?.userBaseVO?.nickname ?? info?.nickname;
+  if (!nickname) return null;
+  return (
+    <Text style={styles.nickname} numberOfLines={1} testID="mine-doctor-nickname-text">
+      {`昵称：${nickname}`}
+    </Text>
   );
 }
 
@@ -131,4 +144,5 @@ const styles = StyleSheet.create({
   notCertified: { fontSize: px2rem(13), color: colors.sFontColor },
   certifyNow: { marginLeft: px2rem(8), fontSize: px2rem(13), color: colors.colorPrimary },
   arrow: { width: px2rem(14), height: px2rem(14) },
+  nickname: { marginTop: px2rem(6), fontSize: px2rem(12), color: colors.sFontColor },
 });
