@@ -27,6 +27,14 @@ export function runsFrom(value: string | undefined, fallback = 7): number {
   return runs;
 }
 
+/** BENCH_ONLY: `starts` (the start-up figures and the export) or `lists`; null (both) when unset. */
+export function onlyFrom(value: string | undefined): 'starts' | 'lists' | null {
+  if (value === undefined || value.trim() === '') return null;
+  const only = value.trim();
+  if (only === 'starts' || only === 'lists') return only;
+  throw new Error(`BENCH_ONLY must be "starts" or "lists", not "${value}"`);
+}
+
 export function formatValue(unit: Unit, value: number): string {
   switch (unit) {
     case 'bytes':
