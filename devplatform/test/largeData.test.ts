@@ -56,13 +56,16 @@ describe('the large data set', () => {
     expect(await pageLength(again, 4)).toBe(0);
   });
 
-  it.each([[{}], [{ on: 'yes' }], [{ on: 1 }]])('refuses a switch that is not true or false: %j', async (body) => {
-    const p = await platform();
-    const answer = await fetch(`${p.origin}/__test__/large-data`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    expect(answer.status).toBe(400);
-  });
+  it.each([[{}], [{ on: 'yes' }], [{ on: 1 }]])(
+    'refuses a switch that is not true or false: %j',
+    async (body) => {
+      const p = await platform();
+      const answer = await fetch(`${p.origin}/__test__/large-data`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      expect(answer.status).toBe(400);
+    },
+  );
 });
