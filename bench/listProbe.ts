@@ -15,6 +15,11 @@ export interface ListShape {
   rowSelector: string;
   /** Every row that is mounted, e.g. '[data-testid^="message-row"][data-testid$="-name-text"]'. */
   anyRowSelector: string;
+  /**
+   * How the doctor gets to the list: once `after` is displayed (the screen the app opens on has its
+   * data), `press` is clicked; each of them a CSS selector. Without it the list is where the page opens.
+   */
+  open?: { after: string; press: string }[];
 }
 
 /** One page request of the list, on the page's clock (ms since navigation start). */
@@ -192,6 +197,21 @@ const LIST_PROBE = String.raw`
       requestAnimationFrame(frame);
     });
   }
+
+  // The way to the list, step by step, checked once a frame.
+  const steps = (shape.open || []).slice();
+  function walk() {
+    const step = steps[0];
+    if (!step) return;
+    const ready = document.querySelector(step.after);
+    const target = ready && document.querySelector(step.press);
+    if (ready && target && ready.getBoundingClientRect().height > 0) {
+      steps.shift();
+      target.click();
+    }
+    requestAnimationFrame(walk);
+  }
+  if (steps.length) requestAnimationFrame(walk);
 
   window.__benchList = { pages: state.pages, errors: state.errors, scroll };
 })();

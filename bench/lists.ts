@@ -8,7 +8,7 @@ import { listProbeSource, type ListShape, type ScrollOptions, type ScrollResult 
 import { longTasksBetween, pageFigures, type LongTask } from './listStats';
 import type { StartDefinition, StartSample, Target, TargetName } from './measure';
 import type { ReadyCondition } from './probe';
-import { signIn } from './starts';
+import { SELECTORS, signIn } from './starts';
 
 export interface ListDefinition {
   id: string;
@@ -42,7 +42,9 @@ export const LISTS: ListDefinition[] = [
     threshold: 0.1,
     layout: { rowHeight: 74, header: 223, top: 50, bottom: 53 },
     app: {
-      path: '/home/chat',
+      // From the workstation, as a doctor goes there: the chat tab asks for conversations only once
+      // the user information has said the doctor is certified.
+      path: '/',
       ready: { selector: '[data-testid="message-row0-name-text"]' },
       shape: {
         requestPath: '/api/doctor/consult/list',
@@ -51,6 +53,7 @@ export const LISTS: ListDefinition[] = [
         listSelector: '[data-testid="message-list-view"]',
         rowSelector: '[data-testid="message-row{i}-name-text"]',
         anyRowSelector: '[data-testid^="message-row"][data-testid$="-name-text"]',
+        open: [{ after: SELECTORS.appSignedIn.selector, press: '[data-testid="home-tab-message"]' }],
       },
     },
   },
