@@ -22,6 +22,12 @@ const allowList = [
   'react-native-wechat-lib',
   '@code-push-next',
   '@preeternal',
+  // The HTML view of post bodies and the ESM-only packages it pulls in.
+  '@native-html',
+  '@jsamr',
+  'stringify-entities',
+  'character-entities-html4',
+  'character-entities-legacy',
 ];
 
 module.exports = {

@@ -237,6 +237,8 @@ describe('patient counts and the audit switch', () => {
     });
     const labels = await dataOf(client, '/api/doctor/patient/label/relation/group/count');
     expect(labels[0]).toEqual({ labelId: 501, labelName: '高血压', patientNum: 18 });
+    // Some counts come as text, as the platform sends them.
+    expect(labels[1]).toEqual({ labelId: 502, labelName: '冠心病', patientNum: '7' });
   });
 
   it('says the production web site serves this version, without a session', async () => {

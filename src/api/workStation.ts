@@ -51,7 +51,8 @@ export interface PatientGroupNum {
 export interface PatientLabelNum {
   labelId: number | string;
   labelName: string;
-  patientNum: number;
+  /** Sometimes sent as text. */
+  patientNum: number | string;
 }
 
 export interface Organization {

@@ -32,7 +32,8 @@ export interface PatientGroups {
 export interface PatientLabel {
   labelId: number;
   labelName: string;
-  patientNum: number;
+  /** The platform sends some counts as text; the app takes both. */
+  patientNum: number | string;
 }
 
 export interface SampleOrder {
@@ -121,7 +122,7 @@ export const SEED_WORKSTATION: Readonly<Record<number, WorkstationSeed>> = {
     groups: { facusNum: 12, checkinNum: 5, inquiryNum: 40, checkNum: 9, subscribeNum: 6 },
     labels: [
       { labelId: 501, labelName: '高血压', patientNum: 18 },
-      { labelId: 502, labelName: '冠心病', patientNum: 7 },
+      { labelId: 502, labelName: '冠心病', patientNum: '7' },
       { labelId: 503, labelName: '术后随访', patientNum: 4 },
     ],
     volunteerStatus: 1,

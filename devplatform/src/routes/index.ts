@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { accountRoutes } from './account';
+import { communityRoutes } from './community';
+import { colleagueRoutes } from './colleagues';
 import { imageRoutes } from './images';
 import { messageRoutes } from './message';
 import { pointsRoutes } from './points';
@@ -15,5 +17,7 @@ export const API_FAMILIES: readonly ((api: FastifyInstance) => void)[] = [
   messageRoutes,
   workStationRoutes,
   pointsRoutes,
+  colleagueRoutes,
   imageRoutes,
+  communityRoutes,
 ];

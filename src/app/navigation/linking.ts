@@ -45,6 +45,7 @@ export const linkingConfig = {
     home: { path: 'home', screens: TAB_PATHS },
     commonWebView: 'webview',
     guidancePage: 'guidance',
+    contacts: 'contacts',
   },
 };
 

@@ -22,4 +22,9 @@ export const routeScreens = {
     () => import('../startup/GuidancePage').then((m) => m.GuidancePage),
     { back: true },
   ),
+  contacts: lazyScreen(
+    'contacts',
+    () => import('../../pages/contacts/ContactsScreen').then((m) => m.ContactsScreen),
+    { back: true },
+  ),
 };

@@ -1,26 +1,322 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSelector } from 'react-redux';
 
+import {
+  cleanInvitedCommentApi,
+  fetchCategoriesApi,
+  fetchInvitedCommentApi,
+  fetchRecommendApi,
+  fetchRefreshCountApi,
+  type HighlightRecord,
+  type InvitationRecord,
+  type PostRecord,
+} from '../../api/community';
+import type { RootState } from '../../app/store/store';
+import { ListEmptyComponent } from '../../components/ListEmptyComponent';
+import { NaviBar } from '../../components/NaviBar';
+import { useScreenTitle } from '../../components/useScreenTitle';
+import { AppGlobals } from '../../services/AppGlobals';
+import { h5Url } from '../../services/env/h5';
+import { devLog } from '../../services/log';
+import { isReply } from '../../services/request/types';
 import { colors } from '../../services/theme/colors';
 import { px2rem } from '../../services/theme/scale';
-import { useScreenTitle } from '../../components/useScreenTitle';
+import { NavigationService } from '../../services/ui/NavigationService';
+import { toast } from '../../services/ui/toast';
+import { BoardGrid, CircleSearch, Highlights } from './components/CircleHeader';
+import { ColleagueBlock } from './components/ColleagueBlock';
+import { FeedSwitch } from './components/FeedSwitch';
+import { InvitationBanner } from './components/InvitationBanner';
+import { NewPostNotice } from './components/NewPostNotice';
+import { PostCard } from './components/PostCard';
+import { WriteButton } from './components/WriteButton';
+import {
+  FEATURED,
+  FEED_LABELS,
+  NO_COLLEAGUES,
+  defaultCategories,
+  feedPaging,
+  fetchFeedPage,
+  loadColleagues,
+  mergeBoards,
+  withPage,
+  type ColleagueData,
+  type DefaultBoard,
+  type FeedIndex,
+} from './feedState';
+import { applyFollowChange, postKey } from './postRules';
 
-/**
- * The "圈子" tab; its sections arrive with their own work. Its own few lines rather than a shared
- * placeholder: a module that several screen chunks include moves into the web build's first load.
- */
+export const NOTICE_MS = 3000;
+export const INVITATION_MS = 10_000;
+const CERTIFIED = 1;
+/** The request layer has already said this one. */
+const TOASTED_BY_REQUEST = 502;
+
+type Item = PostRecord | { placeholder: FeedIndex };
+const isPlaceholder = (item: Item): item is { placeholder: FeedIndex } => 'placeholder' in item;
+
+/** The "圈子" tab: boards, highlights, colleagues and the two paged feeds of posts. */
 export function CircleScreen() {
   useScreenTitle('圈子');
+  const realNameStatus = useSelector((state: RootState) => state.appStatus.realNameStatus);
+  const [active, setActive] = useState<FeedIndex>(FEATURED);
+  const [lists, setLists] = useState<[PostRecord[], PostRecord[]]>([[], []]);
+  // The first load shows the indicator from the start.
+  const [refreshing, setRefreshing] = useState(true);
+  const [notice, setNotice] = useState({ count: 0, shown: false });
+  const [boards, setBoards] = useState<readonly DefaultBoard[]>(defaultCategories);
+  const [highlights, setHighlights] = useState<HighlightRecord>({});
+  const [colleagues, setColleagues] = useState<ColleagueData>(NO_COLLEAGUES);
+  const [invitation, setInvitation] = useState<InvitationRecord | null>(null);
+  const [invitationShown, setInvitationShown] = useState(false);
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const hadScroll = useRef(false);
+  // Read by the refresh, which is made once.
+  const activeRef = useRef<FeedIndex>(FEATURED);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (mounted.current) run();
+    }, ms);
+    timers.current.add(timer);
+    return timer;
+  }, []);
+
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const checkNewPosts = useCallback(async () => {
+    try {
+      const result = await fetchRefreshCountApi(-1);
+      const count = isReply(result) ? Number(result.data?.count ?? 0) : 0;
+      if (!mounted.current || !count) return;
+      setNotice({ count, shown: true });
+      clearTimeout(noticeTimer.current);
+      noticeTimer.current = later(NOTICE_MS, () => setNotice((held) => ({ ...held, shown: false })));
+    } catch (failure) {
+      devLog('new-post count failed:', String(failure));
+    }
+  }, [later]);
+
+  const loadPage = useCallback(
+    async (feed: FeedIndex, pageNum = 1) => {
+      if (pageNum === 1) later(0, checkNewPosts);
+      const paging = feedPaging[feed];
+      paging.loading = true;
+      try {
+        const result = await fetchFeedPage(feed, pageNum);
+        if (result === undefined) {
+          toast('请求失败');
+          return;
+        }
+        if (!isReply(result) || !Array.isArray(result.data)) return;
+        const page = result.data;
+        paging.page = pageNum;
+        paging.noMore = page.length < 20;
+        if (!mounted.current) return;
+        setLists((held) => {
+          const next: [PostRecord[], PostRecord[]] = [held[0], held[1]];
+          next[feed] = withPage(held[feed], pageNum, page);
+          return next;
+        });
+      } catch (failure) {
+        if (failure !== TOASTED_BY_REQUEST) toast('请求失败');
+      } finally {
+        paging.loading = false;
+      }
+    },
+    [checkNewPosts, later],
+  );
+
+  const loadColleagueBlock = useCallback(async () => {
+    const data = await loadColleagues();
+    if (data && mounted.current) setColleagues(data);
+  }, []);
+
+  const load = useCallback(
+    async (showIndicator: boolean) => {
+      fetchCategoriesApi()
+        .then((result) => {
+          const merged = isReply(result) ? mergeBoards(result.data) : null;
+          if (merged && mounted.current) setBoards(merged);
+        })
+        .catch((failure: unknown) => devLog('boards failed:', String(failure)));
+      fetchRecommendApi()
+        .then((result) => {
+          if (isReply(result) && result.data && mounted.current) setHighlights(result.data);
+        })
+        .catch((failure: unknown) => devLog('highlights failed:', String(failure)));
+      if (showIndicator) setRefreshing(true);
+      if (AppGlobals.doctorState === CERTIFIED) loadColleagueBlock();
+      await loadPage(activeRef.current, 1);
+      if (mounted.current) setRefreshing(false);
+    },
+    [loadColleagueBlock, loadPage],
+  );
+  const refresh = useCallback(() => load(true), [load]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The first load: its answers come later, but the boards and highlights are asked at once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load(false);
+    const held = timers.current;
+    return () => {
+      mounted.current = false;
+      held.forEach(clearTimeout);
+      held.clear();
+    };
+    // Once, when the screen is made; after that only pulls, switches and paging ask for posts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const invitationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useFocusEffect(
+    useCallback(() => {
+      fetchInvitedCommentApi()
+        .then((result) => {
+          const record = isReply(result) ? result.data : undefined;
+          if (!mounted.current || !record || record.id === undefined || record.id === null) return;
+          setInvitation(record);
+          setInvitationShown(true);
+          clearTimeout(invitationTimer.current);
+          invitationTimer.current = later(INVITATION_MS, () => setInvitationShown(false));
+        })
+        .catch((failure: unknown) => devLog('invitation failed:', String(failure)));
+    }, [later]),
+  );
+
+  const openInvitation = useCallback(() => {
+    if (!invitation) return;
+    cleanInvitedCommentApi(invitation.id).catch((failure: unknown) =>
+      devLog('invitation read failed:', String(failure)),
+    );
+    clearTimeout(invitationTimer.current);
+    setInvitationShown(false);
+    NavigationService.navigateToWebView(
+      h5Url(
+        `/community/post/${invitation.cardPostId}?cardType=${invitation.cardType}` +
+          `&isInvite=1&inviteId=${invitation.inviteUserId}&openComment=true`,
+      ),
+    );
+  }, [invitation]);
+
+  const switchFeed = useCallback(
+    (index: number) => {
+      const feed = index as FeedIndex;
+      setActive(feed);
+      activeRef.current = feed;
+      loadPage(feed, 1);
+    },
+    [loadPage],
+  );
+
+  const loadMore = useCallback(() => {
+    if (!hadScroll.current) return;
+    const feed = activeRef.current;
+    const paging = feedPaging[feed];
+    if (paging.noMore || paging.loading) return;
+    loadPage(feed, paging.page + 1);
+  }, [loadPage]);
+
+  // Paging waits for the doctor's own first scroll: a short first page would otherwise page at once.
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (event.nativeEvent.contentOffset.y > 0) hadScroll.current = true;
+  }, []);
+
+  const onFollowChange = useCallback(
+    (personId: PostRecord['personId'], userType: PostRecord['userType'], followed: boolean) => {
+      setLists((held) => [
+        applyFollowChange(held[0], personId, userType, followed),
+        applyFollowChange(held[1], personId, userType, followed),
+      ]);
+    },
+    [],
+  );
+
+  const sections = useMemo(() => {
+    const list = lists[active];
+    const data: Item[] = list.length > 0 ? list : [{ placeholder: active }];
+    return [{ key: 'feed', data }];
+  }, [lists, active]);
+
+  const header = (
+    <View style={styles.header}>
+      <CircleSearch />
+      <BoardGrid boards={boards} />
+      <Highlights record={highlights} />
+      <ColleagueBlock
+        total={colleagues.total}
+        colleagues={colleagues.colleagues}
+        requests={colleagues.requests}
+        refresh={loadColleagueBlock}
+      />
+    </View>
+  );
+
   return (
     <View style={styles.page} testID="circle-screen">
-      <Text style={styles.title} accessibilityRole="header">
-        圈子
-      </Text>
+      <NaviBar title="圈子" isShowBackIcon={false} style={styles.bar} isShowBottomBorder />
+      <View style={styles.content}>
+        <SectionList<Item>
+          testID="circle-list-view"
+          sections={sections}
+          keyExtractor={(item) => (isPlaceholder(item) ? String(item.placeholder) : postKey(item))}
+          renderItem={({ item, index }) =>
+            isPlaceholder(item) ? (
+              <ListEmptyComponent tips="暂无帖子" style={styles.empty} />
+            ) : (
+              <PostCard post={item} onFollowChange={onFollowChange} testID={`circle-post${index}`} />
+            )
+          }
+          renderSectionHeader={() => (
+            <FeedSwitch labels={FEED_LABELS} active={active} onChange={switchFeed} />
+          )}
+          ItemSeparatorComponent={Gap}
+          ListHeaderComponent={header}
+          stickySectionHeadersEnabled
+          initialNumToRender={5}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.3}
+          onScroll={onScroll}
+          onScrollBeginDrag={Platform.OS === 'web' ? undefined : () => (hadScroll.current = true)}
+          scrollEventThrottle={100}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[colors.colorPrimary]}
+              tintColor={colors.colorPrimary}
+            />
+          }
+        />
+        <NewPostNotice count={notice.count} shown={notice.shown} />
+        <InvitationBanner invitation={invitation} shown={invitationShown} onPress={openInvitation} />
+        {realNameStatus === 1 ? <WriteButton /> : null}
+      </View>
     </View>
   );
 }
 
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.mainBackground, alignItems: 'center', paddingTop: px2rem(60) },
-  title: { fontSize: px2rem(18), fontWeight: '600', color: colors.fontColor },
+  page: { flex: 1, backgroundColor: colors.mainBackground },
+  bar: { backgroundColor: colors.whiteBackground },
+  content: { flex: 1 },
+  gap: { height: px2rem(12) },
+  header: { paddingBottom: px2rem(12) },
+  empty: { paddingTop: px2rem(40), paddingBottom: px2rem(40) },
 });

@@ -1,0 +1,217 @@
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { SectionList, StyleSheet, Text, View, type SectionListData, type ViewToken } from 'react-native';
+import { GestureHandlerRootView, Swipeable } from 'react-native-gesture-handler';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { deleteFriendApi, type Colleague } from '../../../api/contacts';
+import { getMyFriendListAction } from '../../../app/store/actions';
+import type { AppDispatch } from '../../../app/store/store';
+import { CustomTouchable } from '../../../components/CustomTouchable';
+import { ListEmptyComponent } from '../../../components/ListEmptyComponent';
+import { h5Url } from '../../../services/env/h5';
+import { devLog } from '../../../services/log';
+import { colors } from '../../../services/theme/colors';
+import { px2rem } from '../../../services/theme/scale';
+import { MyAlert } from '../../../services/ui/MyAlert';
+import { NavigationService } from '../../../services/ui/NavigationService';
+import { groupByLetter, type LetterGroup } from '../colleagues';
+import { selectFriendListState } from '../contactsState';
+import { AlphabetView } from './AlphabetView';
+import { DocListItem, rowHeight } from './DocListItem';
+import { GroupMessageBar } from './GroupMessageBar';
+
+export const HEADER_HEIGHT = px2rem(26);
+const ACTION_WIDTH = px2rem(78);
+/** Mass messages to colleagues. */
+const COLLEAGUES = 2;
+
+type Section = SectionListData<Colleague, LetterGroup>;
+
+/**
+ * Where each cell of the list lies, in the list's own order of cells: per section its header,
+ * its rows, and an empty footer.
+ */
+export function cellLayouts(groups: readonly LetterGroup[]): { length: number; offset: number }[] {
+  const cells: { length: number; offset: number }[] = [];
+  let offset = 0;
+  const add = (length: number) => {
+    cells.push({ length, offset });
+    offset += length;
+  };
+  for (const group of groups) {
+    add(HEADER_HEIGHT);
+    for (const colleague of group.data) add(rowHeight(colleague));
+    add(0);
+  }
+  return cells;
+}
+
+const viewabilityConfig = { itemVisiblePercentThreshold: 1 };
+
+/** Reloads the colleague list; a failure is already recorded in the store, the list stays. */
+export const reloadFriendList = (dispatch: AppDispatch) =>
+  dispatch(getMyFriendListAction()).catch((failure: unknown) => devLog('colleague list failed', failure));
+
+/** The colleagues in letter sections with a letter index, swipe-to-delete and the mass-message bar. */
+export function DocFriendManagement() {
+  const dispatch = useDispatch<AppDispatch>();
+  const { list, answered } = useSelector(selectFriendListState);
+  const groups = useMemo(() => groupByLetter(list), [list]);
+  const layouts = useMemo(() => cellLayouts(groups), [groups]);
+  const [activeLetter, setActiveLetter] = useState('A');
+  const listRef = useRef<SectionList<Colleague, LetterGroup>>(null);
+  const rows = useRef(new Map<string, Swipeable>());
+  const openRow = useRef<string | null>(null);
+
+  const closeOpenRow = useCallback(() => {
+    if (openRow.current !== null) rows.current.get(openRow.current)?.close();
+    openRow.current = null;
+  }, []);
+
+  // The list refuses a new function here after it is made: one for the life of the page.
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ViewToken<Colleague>[] }) => {
+        const letter = (viewableItems[0]?.section as LetterGroup | undefined)?.letter;
+        if (letter) setActiveLetter(letter);
+      },
+  );
+
+  const onLetterPress = useCallback(
+    (letter: string) => {
+      const sectionIndex = groups.findIndex((group) => group.letter === letter);
+      if (sectionIndex < 0) return;
+      closeOpenRow();
+      listRef.current?.scrollToLocation({ sectionIndex, itemIndex: 0, animated: true, viewOffset: 0 });
+    },
+    [groups, closeOpenRow],
+  );
+
+  const openColleague = useCallback(
+    (colleague: Colleague) => {
+      const key = String(colleague.invitedUserId);
+      const wasOpen = openRow.current === key;
+      closeOpenRow();
+      // A tap on the open row only closes it.
+      if (wasOpen) return;
+      NavigationService.navigateToWebView(h5Url(`/doctors/${colleague.invitedUserId}`));
+    },
+    [closeOpenRow],
+  );
+
+  const confirmDelete = useCallback(
+    (colleague: Colleague) => {
+      closeOpenRow();
+      MyAlert({
+        content: '确定删除？',
+        onPressConfirm: () => {
+          deleteFriendApi(colleague.invitedUserId).then(
+            () => reloadFriendList(dispatch),
+            (status: unknown) => devLog('deleting a colleague failed with HTTP', String(status)),
+          );
+        },
+      });
+    },
+    [closeOpenRow, dispatch],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: Colleague }) => {
+      const key = String(item.invitedUserId);
+      return (
+        <Swipeable
+          ref={(ref) => {
+            if (ref) rows.current.set(key, ref);
+            else rows.current.delete(key);
+          }}
+          friction={1}
+          overshootRight={false}
+          rightThreshold={ACTION_WIDTH / 2}
+          onSwipeableWillOpen={() => {
+            if (openRow.current !== key) closeOpenRow();
+            openRow.current = key;
+          }}
+          onSwipeableClose={() => {
+            if (openRow.current === key) openRow.current = null;
+          }}
+          renderRightActions={() => (
+            <CustomTouchable
+              testID={`contacts-delete${key}-press`}
+              accessibilityLabel="删除"
+              style={styles.action}
+              onPress={() => confirmDelete(item)}
+            >
+              <Text style={styles.actionText}>删除</Text>
+            </CustomTouchable>
+          )}
+        >
+          <DocListItem colleague={item} onPress={openColleague} />
+        </Swipeable>
+      );
+    },
+    [closeOpenRow, confirmDelete, openColleague],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: Section }) => (
+      <View testID={`contacts-section${section.letter}-view`} style={styles.header}>
+        <Text style={styles.headerText}>{section.letter}</Text>
+      </View>
+    ),
+    [],
+  );
+
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => ({ ...(layouts[index] ?? { length: 0, offset: 0 }), index }),
+    [layouts],
+  );
+
+  const empty = answered && groups.length === 0;
+  return (
+    <View style={styles.page} testID="contacts-colleagues-view">
+      <GroupMessageBar massType={COLLEAGUES} testID="contacts-colleagueMessage" />
+      <GestureHandlerRootView style={styles.page}>
+        {empty ? (
+          <ListEmptyComponent tips="暂无医友" style={styles.empty} />
+        ) : (
+          <SectionList<Colleague, LetterGroup>
+            ref={listRef}
+            testID="contacts-colleagues-list-view"
+            sections={groups}
+            keyExtractor={(item) => String(item.invitedUserId)}
+            renderItem={renderItem}
+            renderSectionHeader={renderSectionHeader}
+            stickySectionHeadersEnabled
+            getItemLayout={getItemLayout}
+            initialNumToRender={20}
+            onViewableItemsChanged={onViewableItemsChanged}
+            viewabilityConfig={viewabilityConfig}
+            onScrollBeginDrag={closeOpenRow}
+            onScrollToIndexFailed={() => {}}
+          />
+        )}
+        {empty ? null : <AlphabetView activeLetter={activeLetter} onLetterPress={onLetterPress} />}
+      </GestureHandlerRootView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    height: HEADER_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: px2rem(15),
+    backgroundColor: colors.mainBackground,
+  },
+  headerText: { fontSize: px2rem(13), color: colors.shallowTextColor, fontWeight: '600' },
+  action: {
+    width: ACTION_WIDTH,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.colorPrimary,
+  },
+  actionText: { color: colors.whiteText, fontSize: px2rem(15) },
+  empty: { paddingTop: px2rem(40) },
+});

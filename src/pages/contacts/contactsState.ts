@@ -1,0 +1,39 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import type { Colleague, ColleagueList } from '../../api/contacts';
+import type { PatientGroupNum, PatientLabelNum } from '../../api/workStation';
+import { replyData } from '../../app/store/homeData';
+import type { RootState } from '../../app/store/store';
+import { countValue } from '../workStation/components/SimpleTitle';
+
+const NO_COLLEAGUES: readonly Colleague[] = Object.freeze([]);
+const NO_LABELS: readonly PatientLabelNum[] = Object.freeze([]);
+
+/** The colleague list of the last answer; empty when the answer held none. */
+export const selectFriendList = (state: RootState): readonly Colleague[] => {
+  const list = replyData<ColleagueList>(state.contacts.friendList)?.list;
+  return Array.isArray(list) ? list : NO_COLLEAGUES;
+};
+
+/**
+ * The colleagues and whether any answer has come (or the first fetch has ended without one), so
+ * that "暂无医友" does not flash up while the first answer is on its way.
+ */
+export const selectFriendListState = createSelector(
+  [selectFriendList, (state: RootState) => state.contacts.friendList],
+  (list, slice) => ({ list, answered: slice.res !== undefined || slice.error !== undefined }),
+);
+
+export const selectPatientLabels = (state: RootState): readonly PatientLabelNum[] => {
+  const labels = replyData<unknown>(state.homeData.patientLabelNum);
+  return Array.isArray(labels) ? (labels as PatientLabelNum[]) : NO_LABELS;
+};
+
+/** The sum of the counts of a record or of a field over a list, each taken as a number. */
+export function sumOfCounts(values: readonly unknown[]): number {
+  return values.reduce<number>((sum, value) => sum + (countValue(value) ?? 0), 0);
+}
+
+export const groupSum = (groups: PatientGroupNum | undefined) => sumOfCounts(Object.values(groups ?? {}));
+
+export const labelSum = (labels: readonly PatientLabelNum[]) => sumOfCounts(labels.map((l) => l.patientNum));
