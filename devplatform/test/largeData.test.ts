@@ -38,6 +38,21 @@ describe('the large data set', () => {
     expect(unread.body.data).toBeGreaterThan(0);
   });
 
+  it('holds 500 posts in 25 pages of 20, a long followed feed, and 500 colleagues', async () => {
+    const client = await signedIn(await platform(true));
+    const feed = async (path: string, pageNum: number) => {
+      const answer = await client.get(`/api/doctor/cardPost/${path}?pageNum=${pageNum}&limit=20`);
+      expect(answer.body).toMatchObject({ code: 0, hasError: false });
+      return answer.body.data as { cardPostId: number }[];
+    };
+    expect(await feed('getCardPostInfoByGood', 25)).toHaveLength(20);
+    expect(await feed('getCardPostInfoByGood', 26)).toHaveLength(0);
+    expect(await feed('myRelationCardPost', 5)).toHaveLength(20);
+    const colleagues = await client.post('/api/doctor/friend/list', { limit: 100, pageNum: 1 });
+    expect(colleagues.body.data.list).toHaveLength(100);
+    expect(colleagues.body.data.totalSize).toBe(500);
+  });
+
   it('is switched on and off by the test control, and a reset goes back to the start setting', async () => {
     const p = await platform();
     const client = await signedIn(p);
