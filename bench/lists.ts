@@ -57,6 +57,27 @@ export const LISTS: ListDefinition[] = [
       },
     },
   },
+  {
+    id: 'feed',
+    title: 'community feed, 500 posts',
+    rows: 500,
+    pageSize: 20,
+    threshold: 0.3,
+    layout: { rowHeight: 251, header: 576, top: 50, bottom: 53 },
+    app: {
+      path: '/',
+      ready: { selector: '[data-testid="circle-post0-name-text"]' },
+      shape: {
+        requestPath: '/api/doctor/cardPost/getCardPostInfoByGood',
+        pageParam: 'pageNum',
+        pageSize: 20,
+        listSelector: '[data-testid="circle-list-view"]',
+        rowSelector: '[data-testid="circle-post{i}-name-text"]',
+        anyRowSelector: '[data-testid^="circle-post"][data-testid$="-name-text"]',
+        open: [{ after: SELECTORS.appSignedIn.selector, press: '[data-testid="home-tab-circle"]' }],
+      },
+    },
+  },
 ];
 
 function baselineShape(list: ListDefinition): ListShape {
