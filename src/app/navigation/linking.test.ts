@@ -35,6 +35,9 @@ describe('stateForAddress', () => {
     ['a tab, signed out', '/home/mine', 'login', false, ['login']],
     ['the login screen, signed in', '/login', 'home', true, ['home']],
     ['the guidance pages', '/guidance', 'home', true, ['home']],
+    ['the contacts screen, signed in', '/contacts', 'home', true, ['home', 'contacts']],
+    ['the contacts screen, login unreadable', '/contacts', 'home', false, ['home']],
+    ['the contacts screen, signed out', '/contacts', 'login', false, ['login']],
     ['a route without an address', '/systemSettings', 'login', false, ['login']],
     ['nothing', null, 'login', false, ['login']],
   ] as const)('%s: %p with start route %s', (_what, address, start, isLogin, expected) => {

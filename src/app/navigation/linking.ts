@@ -24,6 +24,7 @@ import { HOME_TABS, TABS_NEEDING_LOGIN } from './homeTabNames';
  * - `commonWebView` with a page of a trusted origin, above the tabs or the login screen; an
  *   address naming another site opens nothing, so that no link can dress a foreign page up as
  *   one of the app's;
+ * - the contacts screen, above the tabs, when a doctor is signed in;
  * - nothing else: the login screen, the guidance pages and routes without an address of their
  *   own show the start route.
  * Routes without an entry below get their route name as their address.
@@ -79,6 +80,9 @@ export function stateForAddress(address: string | null, start: StartRoute): Part
     return opens
       ? ({ index: 0, routes: [{ name: 'home', params: { screen: tab } }] } as PartialState<NavigationState>)
       : alone;
+  }
+  if (target?.name === 'contacts' && start === 'home' && AppGlobals.isLogin === true) {
+    return { index: 1, routes: [{ name: 'home' }, { name: 'contacts' }] } as PartialState<NavigationState>;
   }
   if (target?.name === 'commonWebView') {
     const url = (target.params as { url?: unknown } | undefined)?.url;

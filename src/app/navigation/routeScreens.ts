@@ -22,9 +22,10 @@ export const routeScreens = {
     () => import('../startup/GuidancePage').then((m) => m.GuidancePage),
     { back: true },
   ),
+  // In the chunk of the chat and patients tabs, whose list code it shares.
   contacts: lazyScreen(
-    'contacts',
-    () => import('../../pages/contacts/ContactsScreen').then((m) => m.ContactsScreen),
+    'contactsScreen',
+    () => import('../../pages/message/conversationTabs').then((m) => m.ContactsScreen),
     { back: true },
   ),
 };

@@ -1,5 +1,13 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { SectionList, StyleSheet, Text, View, type SectionListData, type ViewToken } from 'react-native';
+import {
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type SectionListData,
+} from 'react-native';
 import { GestureHandlerRootView, Swipeable } from 'react-native-gesture-handler';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -20,33 +28,57 @@ import { AlphabetView } from './AlphabetView';
 import { DocListItem, rowHeight } from './DocListItem';
 import { GroupMessageBar } from './GroupMessageBar';
 
-export const HEADER_HEIGHT = px2rem(26);
+export const HEADER_HEIGHT = Math.round(px2rem(26));
 const ACTION_WIDTH = px2rem(78);
 /** Mass messages to colleagues. */
 const COLLEAGUES = 2;
 
 type Section = SectionListData<Colleague, LetterGroup>;
 
+export interface Cell {
+  length: number;
+  offset: number;
+  letter: string;
+  /** A colleague's row, not a section's header or (empty) footer. */
+  row: boolean;
+}
+
 /**
  * Where each cell of the list lies, in the list's own order of cells: per section its header,
  * its rows, and an empty footer.
  */
-export function cellLayouts(groups: readonly LetterGroup[]): { length: number; offset: number }[] {
-  const cells: { length: number; offset: number }[] = [];
+export function cellLayouts(groups: readonly LetterGroup[]): Cell[] {
+  const cells: Cell[] = [];
   let offset = 0;
-  const add = (length: number) => {
-    cells.push({ length, offset });
+  const add = (length: number, letter: string, row: boolean) => {
+    cells.push({ length, offset, letter, row });
     offset += length;
   };
   for (const group of groups) {
-    add(HEADER_HEIGHT);
-    for (const colleague of group.data) add(rowHeight(colleague));
-    add(0);
+    add(HEADER_HEIGHT, group.letter, false);
+    for (const colleague of group.data) add(rowHeight(colleague), group.letter, true);
+    add(0, group.letter, false);
   }
   return cells;
 }
 
-const viewabilityConfig = { itemVisiblePercentThreshold: 1 };
+// A row that shows less than this at the top edge counts as scrolled past: scroll positions are
+// whole pixels in some browsers, and the list's are not.
+const EDGE = 1;
+
+/** The letter of the first row that can be seen with the list scrolled to `y`. */
+export function letterAt(cells: readonly Cell[], y: number): string | undefined {
+  let low = 0;
+  let high = cells.length;
+  // The first cell that ends below the top edge.
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (cells[mid].offset + cells[mid].length > y + EDGE) high = mid;
+    else low = mid + 1;
+  }
+  for (let i = low; i < cells.length; i += 1) if (cells[i].row) return cells[i].letter;
+  return undefined;
+}
 
 /** Reloads the colleague list; a failure is already recorded in the store, the list stays. */
 export const reloadFriendList = (dispatch: AppDispatch) =>
@@ -68,13 +100,15 @@ export function DocFriendManagement() {
     openRow.current = null;
   }, []);
 
-  // The list refuses a new function here after it is made: one for the life of the page.
-  const [onViewableItemsChanged] = useState(
-    () =>
-      ({ viewableItems }: { viewableItems: ViewToken<Colleague>[] }) => {
-        const letter = (viewableItems[0]?.section as LetterGroup | undefined)?.letter;
-        if (letter) setActiveLetter(letter);
-      },
+  // The rows have fixed heights, so the first one in sight follows from the scroll position.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Browsers report no start of a drag: any scroll closes an open row.
+      closeOpenRow();
+      const letter = letterAt(layouts, event.nativeEvent.contentOffset.y);
+      if (letter) setActiveLetter(letter);
+    },
+    [layouts, closeOpenRow],
   );
 
   const onLetterPress = useCallback(
@@ -184,8 +218,8 @@ export function DocFriendManagement() {
             stickySectionHeadersEnabled
             getItemLayout={getItemLayout}
             initialNumToRender={20}
-            onViewableItemsChanged={onViewableItemsChanged}
-            viewabilityConfig={viewabilityConfig}
+            onScroll={onScroll}
+            scrollEventThrottle={50}
             onScrollBeginDrag={closeOpenRow}
             onScrollToIndexFailed={() => {}}
           />

@@ -9,9 +9,12 @@ import { images } from '../../../services/theme/images';
 import { px2rem } from '../../../services/theme/scale';
 import { titleOf } from '../colleagues';
 
-/** Rows have fixed heights, so that the letter index can scroll to any section at once. */
-export const ROW_HEIGHT = px2rem(72);
-export const ROW_WITH_REMARK_HEIGHT = px2rem(92);
+/**
+ * Rows have fixed heights, so that the letter index can scroll to any section at once; whole
+ * pixels, so that the sum of many rows does not drift from where the browser puts them.
+ */
+export const ROW_HEIGHT = Math.round(px2rem(72));
+export const ROW_WITH_REMARK_HEIGHT = Math.round(px2rem(92));
 
 export const rowHeight = (colleague: Colleague) => (colleague.remark ? ROW_WITH_REMARK_HEIGHT : ROW_HEIGHT);
 

@@ -1,0 +1,203 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { hostedFrame, openBridgePage } from './support/hosted';
+import { resetPlatform, signInWithSms } from './support/platform';
+import { clearRequestLog, requestLog } from './support/requests';
+import { expectInsideWindow } from './support/window';
+
+test.use({ isMobile: true, hasTouch: true });
+
+test.beforeEach(async ({ request }) => resetPlatform(request));
+
+const FRIEND_LIST = '/api/doctor/friend/list';
+const FRIEND_DELETE = '/api/doctor/friend/delete';
+
+/** A finger drag across the element's middle, from right to left, as a phone's touch events. */
+async function swipeLeft(page: Page, locator: Locator, distance: number) {
+  const box = (await locator.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const start = box.x + box.width - 60;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: start - (distance * step) / 10, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until a swiped row has come to rest: a press during its spring is the gesture's. */
+async function expectAtRest(page: Page, locator: Locator) {
+  await expectInsideWindow(locator);
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
+/** Signs 李明 in and has the bridge test page open the contacts screen by its route name. */
+async function openContacts(page: Page) {
+  await signInWithSms(page, '13800000001');
+  const frame = await openBridgePage(page);
+  await frame.locator('#navigate-screen').fill('contacts');
+  await clearRequestLog(page.request);
+  await frame.locator('#btn-navigate').click();
+  await expect(page.getByTestId('contacts-screen')).toBeVisible();
+}
+
+const colleague = (page: Page, id: number) => page.getByTestId(`contacts-colleague${id}-press`);
+const list = (page: Page) => page.getByTestId('contacts-colleagues-list-view');
+
+/** The letters of the index drawn in the primary colour's circle. */
+function activeLetters(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="contacts-letter"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .filter((node) => getComputedStyle(node).backgroundColor === 'rgb(91, 152, 255)')
+        .map((node) => node.textContent ?? ''),
+    );
+}
+
+/** Where the top of an element lies below the top of the colleague list. */
+async function belowListTop(page: Page, locator: Locator): Promise<number> {
+  const [box, top] = [await locator.boundingBox(), await list(page).boundingBox()];
+  return Math.round(box!.y - top!.y);
+}
+
+test('a hosted page opens the contacts screen by name: patient groups, labels, then the colleagues', async ({
+  page,
+}, testInfo) => {
+  await openContacts(page);
+  // 12 + 5 + 40 + 9 + 6 patients by source; 18 + "7" + 4 by label, one count sent as text.
+  await expect(page.getByTestId('contacts-sourceTitle-text')).toHaveText('来源分组 (72)');
+  await expect(page.getByTestId('contacts-labelTitle-text')).toHaveText('标签分组 (29)');
+  await expect(page.getByTestId('contacts-label502-press')).toHaveText('冠心病  (7)');
+  await expect(page.getByTestId('patientGroup-subscribe-press')).toHaveText('预约患者  (6)');
+  await expect(page.getByTestId('contacts-search-press')).toHaveText('搜索患者');
+  await expectInsideWindow(page.getByTestId('contacts-search-press'));
+  await expectInsideWindow(page.getByTestId('contacts-label503-press'));
+  await page.screenshot({ path: testInfo.outputPath('contacts-patients.png') });
+
+  await page.getByTestId('contacts-tab1-press').tap();
+  await expect(page.getByTestId('contacts-search-press')).toHaveText('搜索医生');
+  await expect(page.getByTestId('contacts-section#-view')).toBeVisible();
+  // 刘洋 comes first from the platform but is filed under L; "#" sorts before every letter.
+  await expect(page.getByTestId('contacts-sectionA-view')).toBeVisible();
+  await expect(page.getByTestId('contacts-colleague20004-title-text')).toHaveCount(1);
+  await expectInsideWindow(page.getByTestId('contacts-letterZ-press'));
+  await page.screenshot({ path: testInfo.outputPath('contacts-colleagues.png') });
+
+  // The tab change reloaded all three lists; the colleagues came in two pages of up to 100.
+  const log = await requestLog(page.request);
+  expect(log.filter((r) => r.path === FRIEND_LIST).length).toBeGreaterThanOrEqual(4);
+  expect(log.some((r) => r.path === '/api/doctor/patient/group/source')).toBe(true);
+  expect(log.some((r) => r.path === '/api/doctor/patient/label/relation/group/count')).toBe(true);
+
+  // The search entry follows the tab.
+  await page.getByTestId('contacts-search-press').tap();
+  await hostedFrame(page, '/h5/search/searchDoctor');
+});
+
+test('the letter index scrolls to its section, marks it, and leaves the list alone for a letter without one', async ({
+  page,
+}, testInfo) => {
+  await openContacts(page);
+  await page.getByTestId('contacts-tab1-press').tap();
+  const headerW = page.getByTestId('contacts-sectionW-view');
+  await page.getByTestId('contacts-letterW-press').tap();
+  await expect.poll(() => belowListTop(page, headerW)).toBe(0);
+  await expect.poll(() => activeLetters(page)).toEqual(['W']);
+  await expectInsideWindow(headerW);
+  await page.screenshot({ path: testInfo.outputPath('contacts-letter-w.png') });
+
+  // No colleague is filed under I: the list stays where it is.
+  const before = await list(page).evaluate((node) => node.scrollTop);
+  await page.getByTestId('contacts-letterI-press').tap();
+  await page.waitForTimeout(500);
+  expect(await list(page).evaluate((node) => node.scrollTop)).toBe(before);
+
+  // 白露 is one of the colleagues past the first 100.
+  await page.getByTestId('contacts-letterB-press').tap();
+  await expect(colleague(page, 50126)).toBeVisible();
+  await expectInsideWindow(colleague(page, 50126));
+});
+
+test('deleting a colleague asks first; after "确定" the colleague is gone, after "取消" kept', async ({
+  page,
+}, testInfo) => {
+  await openContacts(page);
+  await page.getByTestId('contacts-tab1-press').tap();
+  // 欧阳明 (O) carries a remark; 刘洋 (L) is a seeded doctor.
+  await page.getByTestId('contacts-letterO-press').tap();
+  const ouyang = colleague(page, 50123);
+  await expect(page.getByTestId('contacts-colleague50123-remark-text')).toHaveText(
+    '备注：医学院同学，擅长介入治疗',
+  );
+  await swipeLeft(page, ouyang, 150);
+  const remove = page.getByTestId('contacts-delete50123-press');
+  await expectAtRest(page, remove);
+  await page.screenshot({ path: testInfo.outputPath('contacts-swiped.png') });
+  await clearRequestLog(page.request);
+  await remove.tap();
+  await expect(page.getByTestId('alert-content')).toHaveText('确定删除？');
+  await page.screenshot({ path: testInfo.outputPath('contacts-confirm.png') });
+  await page.getByTestId('alert-left-press').tap();
+  await expect(page.getByTestId('alert-content')).toHaveCount(0);
+  await expect(ouyang).toBeVisible();
+  expect((await requestLog(page.request)).filter((r) => r.path === FRIEND_DELETE)).toEqual([]);
+
+  // "删除" takes one press per 2000 ms, as every press area does.
+  await page.waitForTimeout(2100);
+  await swipeLeft(page, ouyang, 150);
+  await expectAtRest(page, remove);
+  await remove.tap();
+  await page.getByTestId('alert-right-press').tap();
+  await expect(ouyang).toHaveCount(0);
+  const log = await requestLog(page.request);
+  expect(log.filter((r) => r.path === FRIEND_DELETE)).toEqual([expect.objectContaining({ code: 0 })]);
+  // The list was asked for again after the deletion.
+  expect(log.filter((r) => r.path === FRIEND_LIST).length).toBeGreaterThanOrEqual(2);
+  await page.screenshot({ path: testInfo.outputPath('contacts-deleted.png') });
+});
+
+test('the contacts screen has its own address: a reload keeps it, its back button leaves it', async ({
+  page,
+}) => {
+  await openContacts(page);
+  await expect(page).toHaveURL(/\/contacts$/);
+  await page.reload();
+  await expect(page.getByTestId('contacts-screen')).toBeVisible();
+  await expect(page.getByTestId('contacts-sourceTitle-text')).toHaveText('来源分组 (72)');
+  await page.getByTestId('contacts-back-press').tap();
+  await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
+  await expect(page.getByTestId('workStation-screen')).toBeVisible();
+});
+
+test('an open row closes when the list scrolls', async ({ page }) => {
+  await openContacts(page);
+  await page.getByTestId('contacts-tab1-press').tap();
+  await page.getByTestId('contacts-letterL-press').tap();
+  const liuYang = colleague(page, 20004);
+  await expect(liuYang).toBeVisible();
+  await swipeLeft(page, liuYang, 150);
+  await expectAtRest(page, page.getByTestId('contacts-delete20004-press'));
+  const left = async () => Math.round((await liuYang.boundingBox())!.x);
+  expect(await left()).toBeLessThan(0);
+  await list(page).evaluate((node) => {
+    node.scrollTop += 40;
+    node.dispatchEvent(new Event('scroll'));
+  });
+  await expect.poll(left).toBe(0);
+});
