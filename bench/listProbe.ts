@@ -11,8 +11,11 @@ export interface ListShape {
   pageSize: number;
   /** The scrolling element. */
   listSelector: string;
-  /** One row by its index in the list, e.g. '[data-testid="message-row{i}-name-text"]'. */
-  rowSelector: string;
+  /**
+   * One row by its index in the list, e.g. '[data-testid="message-row{i}-name-text"]', for a list
+   * that pages as it scrolls: each page's first row is watched for.
+   */
+  rowSelector?: string;
   /** Every row that is mounted, e.g. '[data-testid^="message-row"][data-testid$="-name-text"]'. */
   anyRowSelector: string;
   /**
@@ -38,7 +41,10 @@ export interface PageTiming {
 export interface ScrollOptions {
   /** How far the driver scrolls the list in each frame. */
   pxPerFrame: number;
-  /** Index of the last row: the scroll ends when it is painted and the list is at its end. */
+  /**
+   * Index of the last row: the scroll ends when it is painted and the list is at its end. For a
+   * list that has all its rows from the start, -1: the scroll ends at the list's end.
+   */
   lastRow: number;
   /** Give up when the list neither grows nor asks for a page for this long. */
   stallMs: number;
@@ -88,14 +94,18 @@ const LIST_PROBE = String.raw`
     return 1;
   }
 
-  const rowSelector = (i) => shape.rowSelector.split('{i}').join(String(i));
+  const rowSelector = (i) => (shape.rowSelector || '').split('{i}').join(String(i));
+  // A page that brings no rows (the one after the last) has nothing to wait for.
+  const WATCH_MS = 10000;
 
   // Each frame, until the page's first row is in the document; the frame's paint follows the
   // message posted from its callback.
   function watchRow(entry) {
+    if (!shape.rowSelector) return;
     const selector = rowSelector((entry.page - 1) * shape.pageSize);
     function frame() {
-      if (document.querySelector(selector)) {
+      if (performance.now() - entry.askedAt > WATCH_MS) return;
+      if (entry.repliedAt !== null && document.querySelector(selector)) {
         entry.rowDomAt = performance.now();
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
@@ -172,7 +182,8 @@ const LIST_PROBE = String.raw`
           lastChange = now;
         }
         const atEnd = list.scrollTop >= max - 1;
-        if (atEnd && document.querySelector(rowSelector(options.lastRow))) return done();
+        const last = options.lastRow < 0 ? now - lastChange > 300 : document.querySelector(rowSelector(options.lastRow));
+        if (atEnd && last) return done();
         if (!atEnd) {
           atEndSince = null;
           list.scrollTop = Math.min(max, list.scrollTop + options.pxPerFrame);
@@ -219,7 +230,8 @@ const LIST_PROBE = String.raw`
 
 /** The init script's source for one list. */
 export function listProbeSource(shape: ListShape): string {
-  if (!shape.rowSelector.includes('{i}')) throw new Error('a row selector needs {i} for the row index');
+  if (shape.rowSelector !== undefined && !shape.rowSelector.includes('{i}'))
+    throw new Error('a row selector needs {i} for the row index');
   if (!(shape.pageSize > 0)) throw new Error('a list needs a page size');
   return LIST_PROBE.replace('__SHAPE__', JSON.stringify(shape));
 }

@@ -24,6 +24,8 @@ export interface ListDefinition {
    */
   layout: { rowHeight: number; header: number; top: number; bottom: number };
   app: { path: string; ready: ReadyCondition; shape: ListShape };
+  /** The list asks for all its pages at once, not as it scrolls: the baseline's does the same. */
+  eager?: boolean;
 }
 
 /** How the driver scrolls every list: a brisk fling's speed, the same for app and baseline. */
@@ -78,6 +80,28 @@ export const LISTS: ListDefinition[] = [
       },
     },
   },
+  {
+    // The contacts screen asks for every colleague, 100 at a time, before it shows the list.
+    id: 'colleagues',
+    title: 'colleague list, 500 colleagues',
+    rows: 500,
+    pageSize: 100,
+    threshold: 0.5,
+    eager: true,
+    layout: { rowHeight: 80, header: 0, top: 123, bottom: 0 },
+    app: {
+      path: '/contacts',
+      ready: { selector: '[data-testid^="contacts-colleague"][data-testid$="-name-text"]' },
+      shape: {
+        requestPath: '/api/doctor/friend/list',
+        pageParam: 'pageNum',
+        pageSize: 100,
+        listSelector: '[data-testid="contacts-colleagues-list-view"]',
+        anyRowSelector: '[data-testid^="contacts-colleague"][data-testid$="-name-text"]',
+        open: [{ after: '[data-testid="contacts-screen"]', press: '[data-testid="contacts-tab1-press"]' }],
+      },
+    },
+  },
 ];
 
 function baselineShape(list: ListDefinition): ListShape {
@@ -86,7 +110,7 @@ function baselineShape(list: ListDefinition): ListShape {
     pageParam: 'page',
     pageSize: list.pageSize,
     listSelector: '[data-testid="baseline-list-view"]',
-    rowSelector: '[data-testid="baseline-row{i}-text"]',
+    rowSelector: list.eager ? undefined : '[data-testid="baseline-row{i}-text"]',
     anyRowSelector: '[data-testid^="baseline-row"]',
   };
 }
@@ -100,9 +124,13 @@ function baselinePath(list: ListDefinition): string {
     header: String(list.layout.header),
     top: String(list.layout.top),
     bottom: String(list.layout.bottom),
+    eager: list.eager ? '1' : '0',
   });
   return `/list?${query}`;
 }
+
+/** The list asks for its pages as it is scrolled. */
+const pages = (list: ListDefinition) => !list.eager && list.rows > list.pageSize;
 
 async function heapAfterGc(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -122,7 +150,7 @@ async function scrollThrough(
   target: Target,
 ): Promise<Record<string, number>> {
   const heapBefore = await heapAfterGc(page);
-  const options: ScrollOptions = { ...SCROLL, lastRow: list.rows - 1 };
+  const options: ScrollOptions = { ...SCROLL, lastRow: list.eager ? -1 : list.rows - 1 };
   let result: ScrollResult;
   try {
     result = (await page.evaluate(`window.__benchList.scroll(${JSON.stringify(options)})`)) as ScrollResult;
@@ -140,7 +168,7 @@ async function scrollThrough(
   )) as { pages: Parameters<typeof pageFigures>[0]; errors: string[]; longTasks: LongTask[] };
   if (seen.errors.length) throw new Error(`${target.name}, ${list.title}: ${seen.errors.join('; ')}`);
   const tasks = longTasksBetween(seen.longTasks, result.startedAt, result.endedAt);
-  const paging = list.rows > list.pageSize ? pageFigures(seen.pages, list.rows, list.pageSize) : null;
+  const paging = pages(list) ? pageFigures(seen.pages, list.rows, list.pageSize) : null;
   return {
     scrollMs: result.endedAt - result.startedAt,
     frames: result.frames,
@@ -198,7 +226,7 @@ export function listFigures(list: ListDefinition): ListFigure[] {
   return [
     row('longTasks', 'long tasks while scrolling (count)', 'count'),
     row('longestTaskMs', 'longest task while scrolling', 'ms'),
-    ...(list.rows > list.pageSize
+    ...(pages(list)
       ? [
           row('askToPaintMs', 'end reached → next page painted (median page)', 'ms'),
           row('askToPaintMaxMs', 'end reached → next page painted (slowest page)', 'ms'),

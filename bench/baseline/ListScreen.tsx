@@ -4,7 +4,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 // A plain FlatList of text rows, paged from the bench's static server (`/__rows`): what a list
 // costs with nothing of the app's in it. Its shape comes from the address, so that it stands where
 // the app's list stands (bars above and below, a list header of the same height):
-// /list?rows=1000&pageSize=10&rowHeight=74&threshold=0.1&header=223&top=50&bottom=53.
+// /list?rows=1000&pageSize=10&rowHeight=74&threshold=0.1&header=223&top=50&bottom=53 (&eager=1:
+// every page at once when it opens).
 
 interface Row {
   id: number;
@@ -19,6 +20,8 @@ interface Shape {
   header: number;
   top: number;
   bottom: number;
+  /** All pages at once when the list opens, instead of one more at each end reached. */
+  eager: boolean;
 }
 
 function shapeFrom(search: string): Shape {
@@ -35,6 +38,7 @@ function shapeFrom(search: string): Shape {
     header: number('header', 0),
     top: number('top', 0),
     bottom: number('bottom', 0),
+    eager: query.get('eager') === '1',
   };
 }
 
@@ -62,7 +66,13 @@ export default function ListScreen() {
   }, []);
 
   useEffect(() => {
-    load();
+    if (!shape.eager) {
+      load();
+      return;
+    }
+    (async () => {
+      for (let page = 0; page < 100 && !ended.current; page++) await load();
+    })();
   }, [load]);
 
   return (
@@ -80,7 +90,7 @@ export default function ListScreen() {
           </View>
         )}
         ListHeaderComponent={shape.header > 0 ? <View style={{ height: shape.header }} /> : null}
-        onEndReached={load}
+        onEndReached={shape.eager ? undefined : load}
         onEndReachedThreshold={shape.threshold}
       />
     </View>
