@@ -62,6 +62,12 @@ const CERTIFIED = 1;
 /** The request layer has already said this one. */
 const TOASTED_BY_REQUEST = 502;
 
+/**
+ * Cards kept drawn, in screens' heights around the visible one (the list's default is 21): three
+ * screens either side are enough for a fast fling, at a third of the default's cards and memory.
+ */
+const WINDOW_SIZE = 7;
+
 type Item = PostRecord | { placeholder: FeedIndex };
 const isPlaceholder = (item: Item): item is { placeholder: FeedIndex } => 'placeholder' in item;
 
@@ -286,6 +292,7 @@ export function CircleScreen() {
           ListHeaderComponent={header}
           stickySectionHeadersEnabled
           initialNumToRender={5}
+          windowSize={WINDOW_SIZE}
           onEndReached={loadMore}
           onEndReachedThreshold={0.3}
           onScroll={onScroll}

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   SectionList,
   StyleSheet,
@@ -84,6 +84,62 @@ export function letterAt(cells: readonly Cell[], y: number): string | undefined 
 export const reloadFriendList = (dispatch: AppDispatch) =>
   dispatch(getMyFriendListAction()).catch((failure: unknown) => devLog('colleague list failed', failure));
 
+interface ColleagueRowProps {
+  colleague: Colleague;
+  rows: Map<string, Swipeable>;
+  willOpen: (key: string) => void;
+  closed: (key: string) => void;
+  confirmDelete: (colleague: Colleague) => void;
+  openColleague: (colleague: Colleague) => void;
+}
+
+/**
+ * One colleague with its "删除" action. The list draws its rows again whenever the window of rows
+ * it keeps moves, every few frames while scrolling: a row whose colleague and callbacks are the
+ * same is not drawn again.
+ */
+const ColleagueRow = memo(function ColleagueRow({
+  colleague,
+  rows,
+  willOpen,
+  closed,
+  confirmDelete,
+  openColleague,
+}: ColleagueRowProps) {
+  const key = String(colleague.invitedUserId);
+  return (
+    <Swipeable
+      ref={(ref) => {
+        if (ref) rows.set(key, ref);
+        else rows.delete(key);
+      }}
+      friction={1}
+      overshootRight={false}
+      rightThreshold={ACTION_WIDTH / 2}
+      onSwipeableWillOpen={() => willOpen(key)}
+      onSwipeableClose={() => closed(key)}
+      renderRightActions={() => (
+        <CustomTouchable
+          testID={`contacts-delete${key}-press`}
+          accessibilityLabel="删除"
+          style={styles.action}
+          onPress={() => confirmDelete(colleague)}
+        >
+          <Text style={styles.actionText}>删除</Text>
+        </CustomTouchable>
+      )}
+    >
+      <DocListItem colleague={colleague} onPress={openColleague} />
+    </Swipeable>
+  );
+});
+
+/**
+ * Rows kept drawn, in screens' heights around the visible one (the list's default is 21): three
+ * screens either side are enough for a fast fling, at a third of the default's rows and memory.
+ */
+const WINDOW_SIZE = 7;
+
 /** The colleagues in letter sections with a letter index, swipe-to-delete and the mass-message bar. */
 export function DocFriendManagement() {
   const dispatch = useDispatch<AppDispatch>();
@@ -149,41 +205,30 @@ export function DocFriendManagement() {
     [closeOpenRow, dispatch],
   );
 
-  const renderItem = useCallback(
-    ({ item }: { item: Colleague }) => {
-      const key = String(item.invitedUserId);
-      return (
-        <Swipeable
-          ref={(ref) => {
-            if (ref) rows.current.set(key, ref);
-            else rows.current.delete(key);
-          }}
-          friction={1}
-          overshootRight={false}
-          rightThreshold={ACTION_WIDTH / 2}
-          onSwipeableWillOpen={() => {
-            if (openRow.current !== key) closeOpenRow();
-            openRow.current = key;
-          }}
-          onSwipeableClose={() => {
-            if (openRow.current === key) openRow.current = null;
-          }}
-          renderRightActions={() => (
-            <CustomTouchable
-              testID={`contacts-delete${key}-press`}
-              accessibilityLabel="删除"
-              style={styles.action}
-              onPress={() => confirmDelete(item)}
-            >
-              <Text style={styles.actionText}>删除</Text>
-            </CustomTouchable>
-          )}
-        >
-          <DocListItem colleague={item} onPress={openColleague} />
-        </Swipeable>
-      );
+  // One row open at a time.
+  const rowWillOpen = useCallback(
+    (key: string) => {
+      if (openRow.current !== key) closeOpenRow();
+      openRow.current = key;
     },
-    [closeOpenRow, confirmDelete, openColleague],
+    [closeOpenRow],
+  );
+  const rowClosed = useCallback((key: string) => {
+    if (openRow.current === key) openRow.current = null;
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Colleague }) => (
+      <ColleagueRow
+        colleague={item}
+        rows={rows.current}
+        willOpen={rowWillOpen}
+        closed={rowClosed}
+        confirmDelete={confirmDelete}
+        openColleague={openColleague}
+      />
+    ),
+    [rowWillOpen, rowClosed, confirmDelete, openColleague],
   );
 
   const renderSectionHeader = useCallback(
@@ -218,6 +263,7 @@ export function DocFriendManagement() {
             stickySectionHeadersEnabled
             getItemLayout={getItemLayout}
             initialNumToRender={20}
+            windowSize={WINDOW_SIZE}
             onScroll={onScroll}
             scrollEventThrottle={50}
             onScrollBeginDrag={closeOpenRow}
