@@ -21,6 +21,7 @@ import {
 import {
   formatTable,
   jsonFigures,
+  listIdsFrom,
   onlyFrom,
   runsFrom,
   summarise,
@@ -209,8 +210,12 @@ async function main(): Promise<void> {
   const only = onlyFrom(process.env.BENCH_ONLY);
   // A scroll through a long list takes far longer than a start, and each run holds many pages.
   const listRuns = runsFrom(process.env.BENCH_LIST_RUNS, DEFAULT_LIST_RUNS);
+  const lists = listIdsFrom(
+    process.env.BENCH_LISTS,
+    LISTS.map((l) => l.id),
+  );
   const starts = STARTS.filter((s) =>
-    only === 'lists' ? s.largeData : only === 'starts' ? !s.largeData : true,
+    s.largeData ? only !== 'starts' && (lists === null || lists.includes(s.id)) : only !== 'lists',
   );
   const figures = FIGURES.filter((f) => starts.some((s) => s.id === f.start));
   const runsOf = (start: StartDefinition) => (start.largeData ? listRuns : runs);
