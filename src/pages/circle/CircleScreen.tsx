@@ -67,6 +67,8 @@ const TOASTED_BY_REQUEST = 502;
  * screens either side are enough for a fast fling, at a third of the default's cards and memory.
  */
 const WINDOW_SIZE = 7;
+/** Cards drawn in one go (the default is 10): a card with its HTML body is heavy, so fewer at a time keep each task short. */
+const CARDS_PER_BATCH = 4;
 
 type Item = PostRecord | { placeholder: FeedIndex };
 const isPlaceholder = (item: Item): item is { placeholder: FeedIndex } => 'placeholder' in item;
@@ -293,6 +295,7 @@ export function CircleScreen() {
           stickySectionHeadersEnabled
           initialNumToRender={5}
           windowSize={WINDOW_SIZE}
+          maxToRenderPerBatch={CARDS_PER_BATCH}
           onEndReached={loadMore}
           onEndReachedThreshold={0.3}
           onScroll={onScroll}
