@@ -187,6 +187,29 @@ test('answering a colleague request takes it off the strip', async ({ page }, te
   expect((await requestLog(page.request)).map((r) => r.path)).not.toContain('/api/doctor/remind/readed');
 });
 
+test('swiping the request strip brings the next request into view', async ({ page }) => {
+  await openCircle(page);
+  const card = page.getByTestId('circle-request0-press');
+  await expect(card).toBeVisible();
+  const box = (await card.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: box.x + box.width - 20, y }],
+  });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: box.x + box.width - 20 - (box.width * 0.8 * step) / 10, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(page.getByTestId('circle-requestDot1-on-view')).toBeVisible();
+  await expectInsideWindow(page.getByTestId('circle-request1-agree-press'));
+});
+
 test('the invitation banner opens the comments and is not offered again', async ({ page }) => {
   await openCircle(page);
   const banner = page.getByText('陈芳医生邀请你参与讨论');

@@ -23,6 +23,7 @@ export function AppNavigator() {
       <Stack.Screen name="commonWebView" component={routeScreens.commonWebView} />
       <Stack.Screen name="decideWhichPageToShow" component={routeScreens.decideWhichPageToShow} />
       <Stack.Screen name="guidancePage" component={routeScreens.guidancePage} />
+      <Stack.Screen name="circle" component={routeScreens.circle} />
       <Stack.Screen name="contacts" component={routeScreens.contacts} />
     </Stack.Navigator>
   );

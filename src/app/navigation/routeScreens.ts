@@ -22,6 +22,10 @@ export const routeScreens = {
     () => import('../startup/GuidancePage').then((m) => m.GuidancePage),
     { back: true },
   ),
+  // The community tab's screen, for hosted pages that open it by name.
+  circle: lazyScreen('circle', () => import('../../pages/circle/CircleScreen').then((m) => m.CircleScreen), {
+    back: true,
+  }),
   // In the chunk of the chat and patients tabs, whose list code it shares.
   contacts: lazyScreen(
     'contactsScreen',

@@ -70,7 +70,7 @@ function serve(more: Record<string, Answer>) {
 }
 
 // Long enough for the list's batched cell rendering (a 50 ms timer) to land inside act.
-async function flush(ms = 80) {
+async function flush(ms = 150) {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
@@ -91,6 +91,8 @@ async function show(realNameStatus = 1) {
       </NavigationContainer>
     </Provider>,
   );
+  // The first load's answers come in turns, each redrawing the list in batches.
+  await flush();
   await flush();
 }
 
@@ -143,7 +145,8 @@ beforeEach(() => {
     return http.fakeResponse(typeof answer === 'function' ? await answer() : (answer ?? ok(null)));
   });
 });
-afterEach(() => {
+afterEach(async () => {
+  await flush();
   openPage.mockRestore();
   jest.restoreAllMocks();
 });
@@ -316,9 +319,6 @@ describe('timed parts', () => {
 });
 
 describe('the colleague block', () => {
-  // The strip's list settles its cells after the last answer.
-  afterEach(() => flush());
-
   const colleagues = Array.from({ length: 5 }, (_, i) => ({ invitedDoctorId: 600 + i, img: '' }));
 
   it('shows three avatars, the total and one dot per request', async () => {

@@ -66,10 +66,11 @@ describe('pictures, avatar and addresses', () => {
   it.each([
     ['', 0, []],
     [undefined, 0, []],
-    ['a.png', 1, [1]],
-    ['a.png,b.png', 2, [2]],
-    ['1,2,3,4', 4, [3, 1]],
-    ['1,2,3,4,5,6,7', 7, [3, 3, 1]],
+    ['http://x/a.png', 1, [1]],
+    ['https://x/a.png, https://x/b.png', 2, [2]],
+    [[1, 2, 3, 4].map((n) => `https://x/${n}.png`).join(','), 4, [3, 1]],
+    [[1, 2, 3, 4, 5, 6, 7].map((n) => `https://x/${n}.png`).join(','), 7, [3, 3, 1]],
+    ['javascript:alert(1),file:///etc/passwd,https://x/a.png', 1, [1]],
   ])('imgUrls %j gives %i pictures in rows %j', (imgUrls, count, rows) => {
     const list = pictureList(imgUrls);
     expect(list).toHaveLength(count);

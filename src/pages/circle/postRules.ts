@@ -53,12 +53,17 @@ export function bodyHtml(post: PostRecord): string {
   return startsWithParagraph ? description : `<p>${description}</p>`;
 }
 
+/** An address a picture may be loaded from: the web's own schemes only. */
+export const isPictureUrl = (url: unknown): url is string =>
+  typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+
+/** The attached pictures; anything that is not an http(s) address is left out. */
 export function pictureList(imgUrls: string | null | undefined): string[] {
   if (!imgUrls) return [];
   return imgUrls
     .split(',')
     .map((url) => url.trim())
-    .filter((url) => url !== '');
+    .filter(isPictureUrl);
 }
 
 /** Thumbnails in rows of three. */

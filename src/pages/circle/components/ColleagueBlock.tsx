@@ -72,7 +72,8 @@ export function ColleagueBlock({ total, colleagues, requests, refresh }: Props) 
   const current = Math.min(inView, Math.max(0, requests.length - 1));
 
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setInView(Math.round(event.nativeEvent.contentOffset.x / width));
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (index !== inView) setInView(index);
   };
 
   return (
@@ -106,8 +107,8 @@ export function ColleagueBlock({ total, colleagues, requests, refresh }: Props) 
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={onScrollEnd}
-            onScrollEndDrag={onScrollEnd}
+            // The web reports no end of a swipe: the card in view follows the scroll itself.
+            onScroll={onScrollEnd}
             scrollEventThrottle={100}
             style={{ width }}
           >

@@ -15,6 +15,7 @@ import { getBaseUrl, h5Url } from '../../../services/env/h5';
 import { colors } from '../../../services/theme/colors';
 import { px2rem } from '../../../services/theme/scale';
 import { NavigationService } from '../../../services/ui/NavigationService';
+import { isPictureUrl } from '../postRules';
 import { AutoSizeImage } from './AutoSizeImage';
 
 /**
@@ -67,9 +68,6 @@ const domVisitors = {
   },
 };
 
-const isPicture = (src: unknown): src is string =>
-  typeof src === 'string' && /^https?:\/\//i.test(src.trim());
-
 /** A page of the platform's own web site, by scheme, host and port. */
 export function isSitePage(href: string): boolean {
   try {
@@ -97,7 +95,7 @@ const LineBreak: CustomBlockRenderer = () => <View style={styles.lineBreak} />;
 
 const Picture: CustomBlockRenderer = ({ tnode }) => {
   const src = tnode.attributes.src;
-  if (!isPicture(src)) return null;
+  if (!isPictureUrl(src)) return null;
   return <AutoSizeImage url={src.trim()} style={styles.picture} testID="post-body-picture" />;
 };
 
