@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { chunkWith, entryScripts } from './support/chunks';
 import { hostedFrame, openBridgePage } from './support/hosted';
 import { resetPlatform, signInWithSms } from './support/platform';
 import { clearRequestLog, requestLog } from './support/requests';
@@ -200,4 +204,13 @@ test('an open row closes when the list scrolls', async ({ page }) => {
     node.dispatchEvent(new Event('scroll'));
   });
   await expect.poll(left).toBe(0);
+});
+
+test('the contacts screen comes in the chunk of the chat and patients tabs: their list code stays out of the first load', () => {
+  expect(chunkWith('"contacts-screen"')).toBe(chunkWith('"message-screen"'));
+  const dist = resolve(__dirname, '..', 'dist-e2e');
+  for (const path of entryScripts()) {
+    // The swipeable rows, which only these screens use.
+    expect(readFileSync(join(dist, path), 'utf8')).not.toContain('rightThreshold');
+  }
 });
