@@ -62,14 +62,6 @@ const CERTIFIED = 1;
 /** The request layer has already said this one. */
 const TOASTED_BY_REQUEST = 502;
 
-/**
- * Cards kept drawn, in screens' heights around the visible one (the list's default is 21): three
- * screens either side are enough for a fast fling, at a third of the default's cards and memory.
- */
-const WINDOW_SIZE = 7;
-/** Cards drawn in one go (the default is 10): a card with its HTML body is heavy, so fewer at a time keep each task short. */
-const CARDS_PER_BATCH = 4;
-
 type Item = PostRecord | { placeholder: FeedIndex };
 const isPlaceholder = (item: Item): item is { placeholder: FeedIndex } => 'placeholder' in item;
 
@@ -294,8 +286,6 @@ export function CircleScreen() {
           ListHeaderComponent={header}
           stickySectionHeadersEnabled
           initialNumToRender={5}
-          windowSize={WINDOW_SIZE}
-          maxToRenderPerBatch={CARDS_PER_BATCH}
           onEndReached={loadMore}
           onEndReachedThreshold={0.3}
           onScroll={onScroll}

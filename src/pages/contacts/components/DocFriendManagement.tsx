@@ -134,12 +134,6 @@ const ColleagueRow = memo(function ColleagueRow({
   );
 });
 
-/**
- * Rows kept drawn, in screens' heights around the visible one (the list's default is 21): three
- * screens either side are enough for a fast fling, at a third of the default's rows and memory.
- */
-const WINDOW_SIZE = 7;
-
 /** The colleagues in letter sections with a letter index, swipe-to-delete and the mass-message bar. */
 export function DocFriendManagement() {
   const dispatch = useDispatch<AppDispatch>();
@@ -263,7 +257,6 @@ export function DocFriendManagement() {
             stickySectionHeadersEnabled
             getItemLayout={getItemLayout}
             initialNumToRender={20}
-            windowSize={WINDOW_SIZE}
             onScroll={onScroll}
             scrollEventThrottle={50}
             onScrollBeginDrag={closeOpenRow}
