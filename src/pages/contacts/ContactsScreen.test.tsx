@@ -21,19 +21,6 @@ import { groupByLetter } from './colleagues';
 
 jest.mock('../../services/ui/toast', () => ({ toast: jest.fn() }));
 
-// Every drawing of a colleague's row, by user id.
-const mockDrawn: unknown[] = [];
-jest.mock('./components/DocListItem', () => {
-  const actual = jest.requireActual('./components/DocListItem');
-  return {
-    ...actual,
-    DocListItem: (props: { colleague: { invitedUserId: unknown } }) => {
-      mockDrawn.push(props.colleague.invitedUserId);
-      return actual.DocListItem(props);
-    },
-  };
-});
-
 const ok = (data: unknown): FakeReply => ({ body: { code: 0, hasError: false, message: '', data } });
 const pathOf = (url: string) => url.slice(getBaseApi().length).split('?')[0];
 const asked = (path: string) => http.sentRequests.filter((r) => pathOf(r.url) === path);
@@ -306,25 +293,5 @@ describe('the active letter', () => {
     [100000, undefined],
   ])('scrolled to %p is %p', (y, letter) => {
     expect(letterAt(cells, y)).toBe(letter);
-  });
-});
-
-describe('drawing', () => {
-  it('does not draw the rows again when the active letter follows the scroll', async () => {
-    await show();
-    await press('contacts-tab1-press');
-    expect(mockDrawn).toEqual(expect.arrayContaining([1, 2, 3, 4]));
-    mockDrawn.length = 0;
-    const startOfB = HEADER_HEIGHT + ROW_WITH_REMARK_HEIGHT;
-    fireEvent.scroll(screen.getByTestId('contacts-colleagues-list-view'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: startOfB },
-        contentSize: { width: 390, height: 2000 },
-        layoutMeasurement: { width: 390, height: 600 },
-      },
-    });
-    await flush();
-    expect(screen.UNSAFE_getByType(SectionList).props.sections).toHaveLength(3);
-    expect(mockDrawn).toEqual([]);
   });
 });

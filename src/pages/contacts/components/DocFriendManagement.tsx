@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   SectionList,
   StyleSheet,
@@ -84,56 +84,6 @@ export function letterAt(cells: readonly Cell[], y: number): string | undefined 
 export const reloadFriendList = (dispatch: AppDispatch) =>
   dispatch(getMyFriendListAction()).catch((failure: unknown) => devLog('colleague list failed', failure));
 
-interface ColleagueRowProps {
-  colleague: Colleague;
-  rows: Map<string, Swipeable>;
-  willOpen: (key: string) => void;
-  closed: (key: string) => void;
-  confirmDelete: (colleague: Colleague) => void;
-  openColleague: (colleague: Colleague) => void;
-}
-
-/**
- * One colleague with its "删除" action. The list draws its rows again whenever the window of rows
- * it keeps moves, every few frames while scrolling: a row whose colleague and callbacks are the
- * same is not drawn again.
- */
-const ColleagueRow = memo(function ColleagueRow({
-  colleague,
-  rows,
-  willOpen,
-  closed,
-  confirmDelete,
-  openColleague,
-}: ColleagueRowProps) {
-  const key = String(colleague.invitedUserId);
-  return (
-    <Swipeable
-      ref={(ref) => {
-        if (ref) rows.set(key, ref);
-        else rows.delete(key);
-      }}
-      friction={1}
-      overshootRight={false}
-      rightThreshold={ACTION_WIDTH / 2}
-      onSwipeableWillOpen={() => willOpen(key)}
-      onSwipeableClose={() => closed(key)}
-      renderRightActions={() => (
-        <CustomTouchable
-          testID={`contacts-delete${key}-press`}
-          accessibilityLabel="删除"
-          style={styles.action}
-          onPress={() => confirmDelete(colleague)}
-        >
-          <Text style={styles.actionText}>删除</Text>
-        </CustomTouchable>
-      )}
-    >
-      <DocListItem colleague={colleague} onPress={openColleague} />
-    </Swipeable>
-  );
-});
-
 /** The colleagues in letter sections with a letter index, swipe-to-delete and the mass-message bar. */
 export function DocFriendManagement() {
   const dispatch = useDispatch<AppDispatch>();
@@ -199,30 +149,41 @@ export function DocFriendManagement() {
     [closeOpenRow, dispatch],
   );
 
-  // One row open at a time.
-  const rowWillOpen = useCallback(
-    (key: string) => {
-      if (openRow.current !== key) closeOpenRow();
-      openRow.current = key;
-    },
-    [closeOpenRow],
-  );
-  const rowClosed = useCallback((key: string) => {
-    if (openRow.current === key) openRow.current = null;
-  }, []);
-
   const renderItem = useCallback(
-    ({ item }: { item: Colleague }) => (
-      <ColleagueRow
-        colleague={item}
-        rows={rows.current}
-        willOpen={rowWillOpen}
-        closed={rowClosed}
-        confirmDelete={confirmDelete}
-        openColleague={openColleague}
-      />
-    ),
-    [rowWillOpen, rowClosed, confirmDelete, openColleague],
+    ({ item }: { item: Colleague }) => {
+      const key = String(item.invitedUserId);
+      return (
+        <Swipeable
+          ref={(ref) => {
+            if (ref) rows.current.set(key, ref);
+            else rows.current.delete(key);
+          }}
+          friction={1}
+          overshootRight={false}
+          rightThreshold={ACTION_WIDTH / 2}
+          onSwipeableWillOpen={() => {
+            if (openRow.current !== key) closeOpenRow();
+            openRow.current = key;
+          }}
+          onSwipeableClose={() => {
+            if (openRow.current === key) openRow.current = null;
+          }}
+          renderRightActions={() => (
+            <CustomTouchable
+              testID={`contacts-delete${key}-press`}
+              accessibilityLabel="删除"
+              style={styles.action}
+              onPress={() => confirmDelete(item)}
+            >
+              <Text style={styles.actionText}>删除</Text>
+            </CustomTouchable>
+          )}
+        >
+          <DocListItem colleague={item} onPress={openColleague} />
+        </Swipeable>
+      );
+    },
+    [closeOpenRow, confirmDelete, openColleague],
   );
 
   const renderSectionHeader = useCallback(
