@@ -18,8 +18,10 @@ export interface Target {
 export interface StartDefinition {
   id: string;
   title: string;
-  /** Path opened on the target's origin; default '/'. */
-  path?: string;
+  /** Path opened on the target's origin (or one per target); default '/'. */
+  path?: string | Record<TargetName, string>;
+  /** The app runs against a local platform serving the large data set. */
+  largeData?: boolean;
   ready: Record<TargetName, ReadyCondition>;
   /** Runs in the fresh context before the page opens (sign-in, stored values, …). */
   prepare?: (context: BrowserContext, target: Target) => Promise<void>;
@@ -89,7 +91,8 @@ export async function measureStart(
       bodies.push(response.body().then((body) => ({ url, raw: body.length, gzip: gzipSync(body).length })));
     });
 
-    const url = target.origin + (start.path ?? '/');
+    const path = typeof start.path === 'string' ? start.path : start.path?.[target.name];
+    const url = target.origin + (path ?? '/');
     await page.goto(url, { waitUntil: 'commit' });
     try {
       await page.waitForFunction(() => window.__bench?.readyPaintMs != null, null, {

@@ -10,6 +10,7 @@ import { startDevPlatform, type DevPlatform } from '../devplatform/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { checkWebBuild, exportWeb } from './build';
 import { chunkFiles, formatChunkTable, totals } from './chunks';
+import { listFigures, listStart, LISTS } from './lists';
 import {
   measureStart,
   type StartDefinition,
@@ -17,7 +18,16 @@ import {
   type Target,
   type TargetName,
 } from './measure';
-import { formatTable, jsonFigures, runsFrom, summarise, type FigureSummary, type Unit } from './stats';
+import {
+  formatTable,
+  jsonFigures,
+  listIdsFrom,
+  onlyFrom,
+  runsFrom,
+  summarise,
+  type FigureSummary,
+  type Unit,
+} from './stats';
 import { SELECTORS, signIn } from './starts';
 import { startStaticServer, type StaticServer } from './staticServer';
 
@@ -26,9 +36,10 @@ const OUT = join(REPO, 'bench', 'out');
 const APP_OUT = join(OUT, 'app');
 const BASELINE_OUT = join(OUT, 'baseline');
 const EXPO_BIN = join(REPO, 'node_modules', '.bin', 'expo');
+const DEFAULT_LIST_RUNS = 3;
 
 /** The ways of starting each build; every run starts each of them once per target. */
-const STARTS: StartDefinition[] = [
+const START_UPS: StartDefinition[] = [
   {
     id: 'coldStart',
     title: 'cold start, signed out',
@@ -41,6 +52,9 @@ const STARTS: StartDefinition[] = [
     prepare: signIn,
   },
 ];
+/** The lists, each a start of its own that scrolls the list through (lists.ts). */
+const LIST_STARTS: StartDefinition[] = LISTS.map(listStart);
+const STARTS: StartDefinition[] = [...START_UPS, ...LIST_STARTS];
 
 interface FigureDefinition {
   id: string;
@@ -137,6 +151,7 @@ const FIGURES: FigureDefinition[] = [
     start: 'signedInStart',
     value: (s) => s.longestTaskMs,
   },
+  ...LISTS.flatMap(listFigures),
 ];
 
 function progress(line: string): void {
@@ -192,12 +207,27 @@ async function main(): Promise<void> {
   const warmup = numberFrom('BENCH_WARMUP', process.env.BENCH_WARMUP, 1);
   const readyTimeoutMs = numberFrom('BENCH_TIMEOUT_MS', process.env.BENCH_TIMEOUT_MS, 30_000);
   const reuse = process.env.BENCH_SKIP_BUILD === '1';
-  if (runs < 7) progress(`BENCH_RUNS=${runs}: fewer than 7 runs, the medians are rough`);
+  const only = onlyFrom(process.env.BENCH_ONLY);
+  // A scroll through a long list takes far longer than a start, and each run holds many pages.
+  const listRuns = runsFrom(process.env.BENCH_LIST_RUNS, DEFAULT_LIST_RUNS);
+  const lists = listIdsFrom(
+    process.env.BENCH_LISTS,
+    LISTS.map((l) => l.id),
+  );
+  const starts = STARTS.filter((s) =>
+    s.largeData ? only !== 'starts' && (lists === null || lists.includes(s.id)) : only !== 'lists',
+  );
+  const figures = FIGURES.filter((f) => starts.some((s) => s.id === f.start));
+  const runsOf = (start: StartDefinition) => (start.largeData ? listRuns : runs);
+  const rounds = Math.max(...starts.map(runsOf));
+  if (starts.some((s) => !s.largeData) && runs < 7)
+    progress(`BENCH_RUNS=${runs}: fewer than 7 runs, the medians are rough`);
 
   await buildBoth(reuse);
 
   const platformLog: string[] = [];
   let platform: DevPlatform | undefined;
+  let largePlatform: DevPlatform | undefined;
   let baselineServer: StaticServer | undefined;
   let browser: Browser | undefined;
   try {
@@ -208,37 +238,54 @@ async function main(): Promise<void> {
       smsCooldownMs: 0,
       log: (line) => platformLog.push(line),
     });
+    // The lists run against a platform of their own, so that the start-ups see the usual seed.
+    largePlatform = await startDevPlatform({
+      distDir: APP_OUT,
+      port: 0,
+      quiet: true,
+      smsCooldownMs: 0,
+      largeData: true,
+      log: (line) => platformLog.push(line),
+    });
     baselineServer = await startStaticServer(BASELINE_OUT);
     browser = await launchBrowser();
     const targets: Record<TargetName, Target> = {
       app: { name: 'app', origin: platform.origin },
       baseline: { name: 'baseline', origin: baselineServer.origin },
     };
+    const largeApp: Target = { name: 'app', origin: largePlatform.origin };
+    const targetFor = (start: StartDefinition, name: TargetName) =>
+      name === 'app' && start.largeData ? largeApp : targets[name];
     progress(
-      `app at ${targets.app.origin}, baseline at ${targets.baseline.origin}, chromium ${browser.version()}`,
+      `app at ${targets.app.origin} (large data set at ${largeApp.origin}), baseline at ` +
+        `${targets.baseline.origin}, chromium ${browser.version()}`,
     );
 
     const samples = new Map(
-      STARTS.map((s) => [s.id, { app: [] as StartSample[], baseline: [] as StartSample[] }]),
+      starts.map((s) => [s.id, { app: [] as StartSample[], baseline: [] as StartSample[] }]),
     );
     const options = { readyTimeoutMs, settleMs: 500, failureDir: join(OUT, 'failures') };
-    for (let round = 0; round < warmup + runs; round++) {
+    for (let round = 0; round < warmup + rounds; round++) {
       const measured = round >= warmup;
       // Alternating, and the other way round every second run, so that drift hits both alike.
       const order: TargetName[] = round % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
-      for (const start of STARTS) {
+      for (const start of starts) {
+        if (measured && round - warmup >= runsOf(start)) continue;
         for (const name of order) {
-          const sample = await measureStart(browser, start, targets[name], options);
+          const began = Date.now();
+          const sample = await measureStart(browser, start, targetFor(start, name), options);
           if (sample.pageErrors.length) {
             progress(`warning: ${name}, ${start.title}: page errors: ${sample.pageErrors.join(' | ')}`);
           }
+          if (start.largeData)
+            progress(`${start.title}, ${name}: ${((Date.now() - began) / 1000).toFixed(1)} s`);
           if (measured) samples.get(start.id)![name].push(sample);
         }
       }
-      progress(measured ? `run ${round - warmup + 1}/${runs} done` : `warm-up ${round + 1}/${warmup} done`);
+      progress(measured ? `run ${round - warmup + 1}/${rounds} done` : `warm-up ${round + 1}/${warmup} done`);
     }
 
-    const rows: FigureSummary[] = FIGURES.map((figure) => {
+    const rows: FigureSummary[] = figures.map((figure) => {
       const set = samples.get(figure.start);
       if (!set) throw new Error(`figure ${figure.id} reads an unknown start "${figure.start}"`);
       return summarise({
@@ -254,26 +301,28 @@ async function main(): Promise<void> {
     const baselineChunks = chunkFiles(BASELINE_OUT);
     const exportFigure = (id: string, label: string, pick: (files: typeof appChunks) => number) =>
       summarise({ id, label, unit: 'bytes', app: [pick(appChunks)], baseline: [pick(baselineChunks)] });
-    rows.push(
-      exportFigure(
-        'exportFirstLoadGzipBytes',
-        'export: first-load JavaScript (gzip)',
-        (files) => totals(files.filter((f) => f.firstLoad)).gzipBytes,
-      ),
-      exportFigure(
-        'exportAllChunksGzipBytes',
-        'export: all chunks (gzip)',
-        (files) => totals(files).gzipBytes,
-      ),
-    );
+    if (only !== 'lists')
+      rows.push(
+        exportFigure(
+          'exportFirstLoadGzipBytes',
+          'export: first-load JavaScript (gzip)',
+          (files) => totals(files.filter((f) => f.firstLoad)).gzipBytes,
+        ),
+        exportFigure(
+          'exportAllChunksGzipBytes',
+          'export: all chunks (gzip)',
+          (files) => totals(files).gzipBytes,
+        ),
+      );
 
     const errors = [...platformLog.filter((line) => line.startsWith('[error]'))];
     if (errors.length) throw new Error(`the local platform reported errors:\n${errors.join('\n')}`);
 
     const chromiumVersion = browser.version();
     console.log(
-      `\nVeluna doctor app vs blank baseline: median of ${runs} runs each (fresh context per run, ` +
-        `${warmup} warm-up), ratio = app ÷ baseline${reuse ? ' [builds reused, not fresh]' : ''}\n`,
+      `\nVeluna doctor app vs blank baseline: median of ${runs} runs each, lists ${listRuns} ` +
+        `(fresh context per run, ${warmup} warm-up), ratio = app ÷ baseline` +
+        `${reuse ? ' [builds reused, not fresh]' : ''}${only ? ` [only the ${only}]` : ''}\n`,
     );
     console.log(formatTable(rows));
     console.log("\nJavaScript of the app's export (first load = the scripts of index.html):\n");
@@ -284,6 +333,8 @@ async function main(): Promise<void> {
         bench: 'veluna-doctor-web-start',
         date: new Date().toISOString(),
         runs,
+        listRuns,
+        only,
         warmup,
         freshBuilds: !reuse,
         chromium: chromiumVersion,
@@ -303,6 +354,7 @@ async function main(): Promise<void> {
     await browser?.close().catch(() => undefined);
     await baselineServer?.close().catch(() => undefined);
     await platform?.close().catch(() => undefined);
+    await largePlatform?.close().catch(() => undefined);
   }
 }
 

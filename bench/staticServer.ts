@@ -4,6 +4,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, relative, resolve, sep } from 'node:path';
 
+import { rowsPage } from './listRows';
+
 // A tiny loopback server for the baseline's web build, with the same headers the local platform
 // gives the app's build (no compression on either side), and the same SPA fallback.
 
@@ -54,9 +56,22 @@ export async function startStaticServer(dir: string): Promise<StaticServer> {
 
   const server: Server = createServer((req, res) => {
     void (async () => {
-      const path = (req.url ?? '/').split('?')[0];
+      const [path, search = ''] = (req.url ?? '/').split('?');
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405).end();
+        return;
+      }
+      if (path === '/__rows') {
+        const rows = rowsPage(new URLSearchParams(search));
+        const body = JSON.stringify(
+          rows === null ? { error: 'page, size and total out of bounds' } : { rows },
+        );
+        res
+          .writeHead(rows === null ? 400 : 200, {
+            'content-type': 'application/json; charset=utf-8',
+            'cache-control': 'no-store',
+          })
+          .end(body);
         return;
       }
       let file = await fileFor(root, path);

@@ -7,7 +7,9 @@ import {
   formatTable,
   formatValue,
   jsonFigures,
+  listIdsFrom,
   median,
+  onlyFrom,
   ratio,
   runsFrom,
   summarise,
@@ -103,5 +105,23 @@ describe('presentation', () => {
   it('rounds the JSON figures', () => {
     const rows = [summarise({ id: 'a', label: 'A', unit: 'ms', app: [123.456], baseline: [100] })];
     assert.deepEqual(jsonFigures(rows), { a: { unit: 'ms', app: 123.5, baseline: 100, ratio: 1.235 } });
+  });
+});
+
+describe('onlyFrom and listIdsFrom', () => {
+  it('read BENCH_ONLY: both when unset, one part, or an error', () => {
+    assert.equal(onlyFrom(undefined), null);
+    assert.equal(onlyFrom(' '), null);
+    assert.equal(onlyFrom('lists'), 'lists');
+    assert.equal(onlyFrom('starts'), 'starts');
+    assert.throws(() => onlyFrom('list'), /BENCH_ONLY/);
+  });
+
+  it('read BENCH_LISTS: all when unset, the named ones, or an error for a list that is not there', () => {
+    const known = ['chatList', 'feed', 'colleagues'];
+    assert.equal(listIdsFrom(undefined, known), null);
+    assert.deepEqual(listIdsFrom('feed, colleagues', known), ['feed', 'colleagues']);
+    assert.throws(() => listIdsFrom('feed,chat', known), /BENCH_LISTS/);
+    assert.throws(() => listIdsFrom(',', known), /BENCH_LISTS/);
   });
 });

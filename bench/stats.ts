@@ -27,6 +27,27 @@ export function runsFrom(value: string | undefined, fallback = 7): number {
   return runs;
 }
 
+/** BENCH_ONLY: `starts` (the start-up figures and the export) or `lists`; null (both) when unset. */
+export function onlyFrom(value: string | undefined): 'starts' | 'lists' | null {
+  if (value === undefined || value.trim() === '') return null;
+  const only = value.trim();
+  if (only === 'starts' || only === 'lists') return only;
+  throw new Error(`BENCH_ONLY must be "starts" or "lists", not "${value}"`);
+}
+
+/** BENCH_LISTS: some of the lists by id, comma-separated; null (all) when unset. */
+export function listIdsFrom(value: string | undefined, known: readonly string[]): string[] | null {
+  if (value === undefined || value.trim() === '') return null;
+  const ids = value
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean);
+  const unknown = ids.filter((id) => !known.includes(id));
+  if (unknown.length || ids.length === 0)
+    throw new Error(`BENCH_LISTS names lists of ${known.join(', ')}, not "${value}"`);
+  return ids;
+}
+
 export function formatValue(unit: Unit, value: number): string {
   switch (unit) {
     case 'bytes':

@@ -33,6 +33,7 @@ async function main(): Promise<void> {
     testRoutes: process.env.NODE_ENV !== 'production',
     testRoutesFromAnyAddress: process.env.TEST_ROUTES_FROM_ANY_ADDRESS === '1',
     quiet: process.env.QUIET === '1',
+    largeData: process.env.LARGE_DATA === '1',
     ...(process.env.SMS_COOLDOWN_MS ? { smsCooldownMs: Number(process.env.SMS_COOLDOWN_MS) } : {}),
   });
 
@@ -53,6 +54,7 @@ async function main(): Promise<void> {
         : `  test routes:     ${platform.origin}/__test__/${
             process.env.TEST_ROUTES_FROM_ANY_ADDRESS === '1' ? ' (from any address)' : ' (loopback only)'
           }`,
+      ...(process.env.LARGE_DATA === '1' ? ['  data:            the large data set (LARGE_DATA=1)'] : []),
       '',
       `Seeded doctors (password ${SEED_PASSWORD}; SMS codes are printed here as [sms] lines):`,
       ...accounts,

@@ -6,6 +6,8 @@ export interface PlatformSettings {
   smsCooldownMs: number;
   smsTtlMs: number;
   sessionTtlMs: number;
+  /** The store starts (and resets) with the large data set. */
+  largeData: boolean;
   quiet: boolean;
   testRoutes: boolean;
   /** The test routes also answer requests that do not come from loopback. */

@@ -45,6 +45,8 @@ export interface DevPlatformOptions {
   smsTtlMs?: number;
   /** Default 7 days. */
   sessionTtlMs?: number;
+  /** Long lists for 李明 (1,000 conversations, …; `data/largeData.ts`); default false. */
+  largeData?: boolean;
 }
 
 export interface DevPlatform {
@@ -63,6 +65,8 @@ export interface DevPlatform {
     /** Ends the sessions of one doctor or of all; returns how many. */
     expireSessions(mobile?: string): number;
     setDoctorState(mobile: string, state: DoctorState): void;
+    /** The large data set on or off until the next reset; the lists start again from their seed. */
+    setLargeData(on: boolean): void;
     /** The API requests served since the start, the last reset or the last clear, oldest first. */
     requestLog(): LoggedRequest[];
     /** Empties the request log; says how many entries it held. */
@@ -231,6 +235,7 @@ export async function buildDevPlatformApps(options: DevPlatformOptions = {}): Pr
     smsCooldownMs: options.smsCooldownMs ?? 60_000,
     smsTtlMs: options.smsTtlMs ?? 5 * 60_000,
     sessionTtlMs: options.sessionTtlMs ?? 7 * DAY_MS,
+    largeData: options.largeData ?? false,
     quiet: options.quiet ?? false,
     testRoutes: options.testRoutes ?? true,
     testRoutesFromAnyAddress: options.testRoutesFromAnyAddress ?? false,

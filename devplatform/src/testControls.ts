@@ -8,6 +8,8 @@ export interface TestControls {
   /** Ends the sessions of one doctor or of all; returns how many were live. */
   expireSessions(mobile?: string): number;
   setDoctorState(mobile: string, state: DoctorState): void;
+  /** The large data set on or off until the next reset (which goes back to the start's setting). */
+  setLargeData(on: boolean): void;
   /** The API requests served (no cookies, tokens, bodies or secret query fields), oldest first. */
   requestLog(): LoggedRequest[];
   /** Empties the request log; says how many entries it held. */
@@ -34,6 +36,10 @@ export function createTestControls({ store, requests, faults }: PlatformContext)
       if (!isDoctorState(state))
         throw new RangeError(`doctor state must be 0, 1, 2 or 3, not ${String(state)}`);
       store.setState(mobile, state);
+    },
+    setLargeData(on) {
+      if (typeof on !== 'boolean') throw new TypeError('the large data set is switched with true or false');
+      store.setLargeData(on);
     },
     requestLog: () => requests.list(),
     clearRequestLog: () => requests.clear(),

@@ -164,3 +164,32 @@ describe('removal', () => {
     expect(cancelItem).toHaveBeenCalledWith({ item: { n: 1 }, index: 1 });
   });
 });
+
+describe('drawing', () => {
+  it.each([
+    ['without', undefined],
+    ['with', jest.fn()],
+  ])(
+    'a row already drawn is not drawn again when the next page comes, %s swipe actions',
+    async (_, cancelItem) => {
+      const drawn: number[] = [];
+      const renderItem = ({ item }: { item: Row }) => {
+        drawn.push(item.n);
+        return <Text>{`row ${item.n}`}</Text>;
+      };
+      const server = owner(20);
+      show({ ...server, renderItem, cancelItem });
+      expect(screen.getByText('row 9')).toBeTruthy();
+      drawn.length = 0;
+
+      fling();
+      reachEnd();
+      await act(async () => jest.advanceTimersByTime(FOOTER_DELAY_MS));
+      // The list was drawn again with the new page and its footer …
+      expect(server.asked).toEqual([2]);
+      expect(screen.getByText('上拉加载更多...')).toBeTruthy();
+      // … but not the rows it had drawn already.
+      expect(drawn.filter((n) => n < 10)).toEqual([]);
+    },
+  );
+});

@@ -1,4 +1,12 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -31,6 +39,12 @@ export type FooterState = (typeof FooterStatus)[keyof typeof FooterStatus];
 /** After a full page the "load more" hint waits this long, so one fling does not page twice. */
 export const FOOTER_DELAY_MS = 300;
 const DELETE_WIDTH = px2rem(54);
+/**
+ * Rows kept drawn, in screens' heights around the visible one (FlatList's default is 21). Seven
+ * keep three screens either side, enough for a fast fling, and a third of the rows, the memory and
+ * the work of the default on every move of the window (bench/README.md, "The lists").
+ */
+const WINDOW_SIZE = 7;
 
 /** Hands a page's rows to the list; anything but an array counts as an empty page. */
 export type Deliver<T> = (rows: readonly T[] | null | undefined) => void;
@@ -56,6 +70,59 @@ export interface SwipeRefreshListProps<T> {
   /** Prefix of the test ids: `<prefix>-list-view`, `<prefix>-row<i>-view`, `<prefix>-delete<i>-press`. */
   testID?: string;
 }
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  separators: ListRenderItemInfo<T>['separators'];
+  renderItem: (info: ListRenderItemInfo<T>) => ReactElement | null;
+  cancelItem?: (row: { item: T; index: number }) => unknown;
+  swipeables: Map<number, Swipeable>;
+  testID: string;
+}
+
+/**
+ * One row. The list draws its rows again whenever the window of rows it keeps moves, which is
+ * every few frames while scrolling: a row whose record, position and callbacks are the same is
+ * not drawn again.
+ */
+const Row = memo(function Row<T>({
+  item,
+  index,
+  separators,
+  renderItem,
+  cancelItem,
+  swipeables,
+  testID,
+}: RowProps<T>) {
+  const content = renderItem({ item, index, separators });
+  if (!cancelItem) return content;
+  return (
+    <Swipeable
+      ref={(ref) => {
+        if (ref) swipeables.set(index, ref);
+        else swipeables.delete(index);
+      }}
+      friction={1}
+      overshootRight={false}
+      rightThreshold={DELETE_WIDTH / 2}
+      renderRightActions={() => (
+        <CustomTouchable
+          testID={`${testID}-delete${index}-press`}
+          style={styles.delete}
+          onPress={() => {
+            swipeables.get(index)?.close();
+            cancelItem({ item, index });
+          }}
+        >
+          <Text style={styles.deleteText}>删除</Text>
+        </CustomTouchable>
+      )}
+    >
+      <View testID={`${testID}-row${index}-view`}>{content}</View>
+    </Swipeable>
+  );
+}) as <T>(props: RowProps<T>) => ReactElement | null;
 
 /**
  * The app's paged list: pull to refresh, more pages as the end comes near, and rows that swipe to
@@ -181,36 +248,17 @@ export function SwipeRefreshList<T>({
   }, []);
 
   const renderRow = useCallback(
-    (info: ListRenderItemInfo<T>) => {
-      const content = renderItem(info);
-      if (!cancelItem) return content;
-      const { index } = info;
-      return (
-        <Swipeable
-          ref={(ref) => {
-            if (ref) swipeables.current.set(index, ref);
-            else swipeables.current.delete(index);
-          }}
-          friction={1}
-          overshootRight={false}
-          rightThreshold={DELETE_WIDTH / 2}
-          renderRightActions={() => (
-            <CustomTouchable
-              testID={`${testID}-delete${index}-press`}
-              style={styles.delete}
-              onPress={() => {
-                swipeables.current.get(index)?.close();
-                cancelItem({ item: info.item, index });
-              }}
-            >
-              <Text style={styles.deleteText}>删除</Text>
-            </CustomTouchable>
-          )}
-        >
-          <View testID={`${testID}-row${index}-view`}>{content}</View>
-        </Swipeable>
-      );
-    },
+    ({ item, index, separators }: ListRenderItemInfo<T>) => (
+      <Row
+        item={item}
+        index={index}
+        separators={separators}
+        renderItem={renderItem}
+        cancelItem={cancelItem}
+        swipeables={swipeables.current}
+        testID={testID}
+      />
+    ),
     [cancelItem, renderItem, testID],
   );
 
@@ -249,6 +297,7 @@ export function SwipeRefreshList<T>({
         ListEmptyComponent={isFetching ? null : <ListEmptyComponent tips={emptyTips} style={styles.empty} />}
         onEndReached={handleEndReached}
         onEndReachedThreshold={0.1}
+        windowSize={WINDOW_SIZE}
         onMomentumScrollBegin={onMomentumScrollBegin}
         onScroll={onScroll}
         scrollEventThrottle={100}

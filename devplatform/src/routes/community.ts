@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { PlatformContext } from '../context';
 import { addColleague } from '../data/colleagues';
-import { AUTHORS, BOARDS, DOCTOR_USER_TYPE, POSTS, type AuthorSeed, type PostSeed } from '../data/community';
+import { AUTHORS, BOARDS, DOCTOR_USER_TYPE, type AuthorSeed, type PostSeed } from '../data/community';
 import { drawBadge } from '../images';
 import {
   ApiCode,
@@ -79,7 +79,7 @@ export function communityRoutes(api: FastifyInstance): void {
 
   api.get('/doctor/cardPost/cardPostType', async (req) => {
     requireDoctor(req);
-    const titled = POSTS.filter((p) => p.cardType !== 1);
+    const titled = store.posts.filter((p) => p.cardType !== 1);
     const popular = [...titled].sort((a, b) => b.commentNum - a.commentNum)[0];
     return ok({
       oneRecommend: highlight(titled.find((p) => p.isEssence) ?? titled[0]),
@@ -91,14 +91,14 @@ export function communityRoutes(api: FastifyInstance): void {
   api.get('/doctor/cardPost/getCardPostInfoByGood', async (req) => {
     const { doctor } = requireDoctor(req);
     const { pageNum, limit } = pageOf(req);
-    const page = POSTS.slice((pageNum - 1) * limit, pageNum * limit);
+    const page = store.posts.slice((pageNum - 1) * limit, pageNum * limit);
     return ok(page.map((p) => postView(api.platform, doctor.id, p, startedAt)));
   });
 
   api.get('/doctor/cardPost/myRelationCardPost', async (req) => {
     const { doctor } = requireDoctor(req);
     const { pageNum, limit } = pageOf(req);
-    const followed = POSTS.filter((p) => store.community.follows(doctor.id, p.author));
+    const followed = store.posts.filter((p) => store.community.follows(doctor.id, p.author));
     const page = followed.slice((pageNum - 1) * limit, pageNum * limit);
     return ok(page.map((p) => postView(api.platform, doctor.id, p, startedAt)));
   });
@@ -133,7 +133,7 @@ export function communityRoutes(api: FastifyInstance): void {
     const { doctor } = requireDoctor(req);
     const q = queryFields(req);
     const id = integer(q.cardPostId);
-    const post = POSTS.find((p) => p.cardPostId === id && p.cardType === integer(q.cardType));
+    const post = store.posts.find((p) => p.cardPostId === id && p.cardType === integer(q.cardType));
     if (!post) throw new ApiRefusal(ApiCode.REFUSED, '帖子不存在');
     if (!store.community.like(doctor.id, post.cardPostId))
       throw new ApiRefusal(ApiCode.REFUSED, '已经赞过了');

@@ -60,6 +60,14 @@ export function testRoutes(app: FastifyInstance, controls: TestControls): void {
     return { ok: true };
   });
 
+  // Long lists for measuring them: `{ on: true }` until `{ on: false }` or the next reset.
+  app.post('/large-data', async (req, reply) => {
+    const { on } = bodyFields(req);
+    if (typeof on !== 'boolean') return reply.code(400).send({ error: 'on must be true or false' });
+    controls.setLargeData(on);
+    return { ok: true, largeData: on };
+  });
+
   app.post('/doctor-state', async (req, reply) => {
     const fields = bodyFields(req);
     const mobile = text(fields.mobile);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import type { ConversationRecord } from '../../api/message';
 import { NaviBar } from '../../components/NaviBar';
@@ -13,6 +13,11 @@ import { PatientShortcutHeader } from './components/PatientShortcutHeader';
 /** Patients are party role 0. */
 const PATIENTS = 0;
 
+// One function for the list's lifetime, so that rows already drawn are not drawn again.
+const renderRow = ({ item, index }: ListRenderItemInfo<ConversationRecord>) => (
+  <ConversationRow record={item} testID={`patients-row${index}`} />
+);
+
 /** The "患者" tab: shortcuts to the patient pages over the latest patient conversations. */
 export function PatientsScreen() {
   useScreenTitle('患者');
@@ -25,7 +30,7 @@ export function PatientsScreen() {
         testID="patients"
         emptyTips="暂无消息"
         ListHeaderComponent={<PatientShortcutHeader />}
-        renderItem={({ item, index }) => <ConversationRow record={item} testID={`patients-row${index}`} />}
+        renderItem={renderRow}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { getMessageNumberApi, type ConversationRecord } from '../../api/message';
 import { NaviBar } from '../../components/NaviBar';
@@ -11,6 +11,11 @@ import { ALL_TYPE_CODES, mergeCounts, unReadList, type UnreadCounts } from './ca
 import { ConversationRow } from './components/ConversationRow';
 import { MessageCategoryHeader } from './components/MessageCategoryHeader';
 import { settle, useConversationList } from './useConversationList';
+
+// One function for the list's lifetime, so that rows already drawn are not drawn again.
+const renderRow = ({ item, index }: ListRenderItemInfo<ConversationRecord>) => (
+  <ConversationRow record={item} testID={`message-row${index}`} />
+);
 
 /** The "聊天" tab: reminder categories with their badges over the latest conversations. */
 export function MessageScreen() {
@@ -40,7 +45,7 @@ export function MessageScreen() {
         testID="message"
         emptyTips="暂无消息"
         ListHeaderComponent={<MessageCategoryHeader counts={counts} />}
-        renderItem={({ item, index }) => <ConversationRow record={item} testID={`message-row${index}`} />}
+        renderItem={renderRow}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -33,7 +33,7 @@ interface Props {
 }
 
 /** One conversation: the other party's avatar with the unread dot, name, time and preview. */
-export function ConversationRow({ record, testID = 'conversation-row' }: Props) {
+export const ConversationRow = memo(function ConversationRow({ record, testID = 'conversation-row' }: Props) {
   const userInfo = useSelector(selectUserInfo);
   const me = { doctorId: userInfo?.doctorId, userId: userInfo?.userId };
   const party = otherParty(record, me);
@@ -75,7 +75,7 @@ export function ConversationRow({ record, testID = 'conversation-row' }: Props) 
       </View>
     </CustomTouchable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {
