@@ -99,6 +99,8 @@ test('a hosted page opens the contacts screen by name: patient groups, labels, t
   await expect(page.getByTestId('contacts-section#-view')).toBeVisible();
   // 刘洋 comes first from the platform but is filed under L; "#" sorts before every letter.
   await expect(page.getByTestId('contacts-sectionA-view')).toBeVisible();
+  // The list draws rows near the window only: the letter index brings 刘洋's section in.
+  await page.getByTestId('contacts-letterL-press').tap();
   await expect(page.getByTestId('contacts-colleague20004-title-text')).toHaveCount(1);
   await expectInsideWindow(page.getByTestId('contacts-letterZ-press'));
   await page.screenshot({ path: testInfo.outputPath('contacts-colleagues.png') });

@@ -39,12 +39,6 @@ export type FooterState = (typeof FooterStatus)[keyof typeof FooterStatus];
 /** After a full page the "load more" hint waits this long, so one fling does not page twice. */
 export const FOOTER_DELAY_MS = 300;
 const DELETE_WIDTH = px2rem(54);
-/**
- * Rows kept drawn, in screens' heights around the visible one (FlatList's default is 21). Seven
- * keep three screens either side, enough for a fast fling, and a third of the rows, the memory and
- * the work of the default on every move of the window (bench/README.md, "The lists").
- */
-const WINDOW_SIZE = 7;
 
 /** Hands a page's rows to the list; anything but an array counts as an empty page. */
 export type Deliver<T> = (rows: readonly T[] | null | undefined) => void;
@@ -297,7 +291,6 @@ export function SwipeRefreshList<T>({
         ListEmptyComponent={isFetching ? null : <ListEmptyComponent tips={emptyTips} style={styles.empty} />}
         onEndReached={handleEndReached}
         onEndReachedThreshold={0.1}
-        windowSize={WINDOW_SIZE}
         onMomentumScrollBegin={onMomentumScrollBegin}
         onScroll={onScroll}
         scrollEventThrottle={100}
