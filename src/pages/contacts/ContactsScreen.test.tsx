@@ -179,6 +179,19 @@ describe('loading', () => {
 });
 
 describe('colleague management', () => {
+  it.each([
+    ['odd items', [null, 1, 'x', [], {}, doctor(7, 'C', { name: 7 as never, hospital: null as never })]],
+    [
+      'fields of the wrong type',
+      [doctor(7, 'C', { name: 7 as never, prefixLetter: 3 as never, remark: [] as never, img: 5 as never })],
+    ],
+  ])('a list with %s shows the records with an id only, their odd fields left out', async (_, list) => {
+    serve({ [FRIEND_LIST]: ok({ list, totalSize: '9' }) });
+    await show();
+    await press('contacts-tab1-press');
+    expect(screen.getByTestId('contacts-colleague7-press')).toBeTruthy();
+  });
+
   it('files colleagues in letter sections with their titles and remarks', async () => {
     await show();
     await press('contacts-tab1-press');

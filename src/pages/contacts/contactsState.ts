@@ -1,18 +1,23 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { Colleague, ColleagueList } from '../../api/contacts';
+import { COLLEAGUE_SHAPE, type Colleague, type ColleagueList } from '../../api/contacts';
 import type { PatientGroupNum, PatientLabelNum } from '../../api/workStation';
 import { replyData } from '../../app/store/homeData';
 import type { RootState } from '../../app/store/store';
+import { recordsOf } from '../../services/request/replyShape';
 import { countValue } from '../workStation/components/SimpleTitle';
 
 const NO_COLLEAGUES: readonly Colleague[] = Object.freeze([]);
 const NO_LABELS: readonly PatientLabelNum[] = Object.freeze([]);
 
-/** The colleague list of the last answer; empty when the answer held none. */
+/**
+ * The colleague list of the last answer; empty when the answer held none. Only records with a
+ * user id make rows (it is their key and what deleting sends); fields of another type count as
+ * absent.
+ */
 export const selectFriendList = (state: RootState): readonly Colleague[] => {
   const list = replyData<ColleagueList>(state.contacts.friendList)?.list;
-  return Array.isArray(list) ? list : NO_COLLEAGUES;
+  return Array.isArray(list) ? recordsOf<Colleague>(list, COLLEAGUE_SHAPE, ['invitedUserId']) : NO_COLLEAGUES;
 };
 
 /**
