@@ -81,6 +81,7 @@ export interface ColleagueRequest {
 export interface ColleagueEntry {
   invitedDoctorId: number | string;
   img?: string;
+  name?: string;
   [field: string]: unknown;
 }
 
@@ -136,7 +137,7 @@ export const COMMUNITY_SHAPES = {
     img: 'text',
     content: 'text',
   },
-  colleague: { invitedDoctorId: 'id', img: 'text' },
+  colleague: { invitedDoctorId: 'id', img: 'text', name: 'text' },
   colleagueList: { totalSize: 'number' },
 } as const satisfies Record<string, Shape>;
 

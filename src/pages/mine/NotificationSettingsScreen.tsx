@@ -151,6 +151,10 @@ function SwitchRow({
       title={name}
       activeOpacity={1}
       accessible={false}
+      // Only the switch is a control: a row named and acting as a button around it would nest one
+      // control in another.
+      accessibilityRole="none"
+      accessibilityLabel={undefined}
       rightItem={
         <Switch
           value={value}

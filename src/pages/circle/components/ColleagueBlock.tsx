@@ -78,12 +78,19 @@ export function ColleagueBlock({ total, colleagues, requests, refresh }: Props) 
 
   return (
     <View style={styles.block} testID="circle-colleagues-view">
-      <Pressable style={styles.header} onPress={() => open('/doctors/list')} testID="circle-colleagues-press">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.header}
+        onPress={() => open('/doctors/list')}
+        testID="circle-colleagues-press"
+      >
         <Text style={styles.heading}>我的医友</Text>
         <View style={styles.right}>
           {colleagues.slice(0, 3).map((colleague, i) => (
             <Pressable
+              accessibilityRole="button"
               key={`${colleague.invitedDoctorId}-${i}`}
+              accessibilityLabel={colleague.name ?? '医友'}
               onPress={() => open(`/doctors/${colleague.invitedDoctorId}`)}
               testID={`circle-colleague${i}-press`}
             >
@@ -115,6 +122,7 @@ export function ColleagueBlock({ total, colleagues, requests, refresh }: Props) 
             {requests.map((request, i) => (
               <View key={String(request.id)} style={[styles.page, { width }]}>
                 <Pressable
+                  accessibilityRole="button"
                   onPress={() => open(`/doctors/${request.doctorId}`)}
                   style={styles.cardPress}
                   testID={`circle-request${i}-press`}

@@ -145,9 +145,15 @@ export const PostCard = memo(function PostCard({
   ) : null;
 
   return (
-    <Pressable style={styles.card} onPress={() => open(postPath(post))} testID={`${testID}-view`}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.card}
+      onPress={() => open(postPath(post))}
+      testID={`${testID}-view`}
+    >
       <View style={styles.header}>
         <Pressable
+          accessibilityRole="button"
           style={styles.author}
           onPress={() => open(authorPath(post))}
           testID={`${testID}-author-press`}
@@ -224,6 +230,7 @@ export const PostCard = memo(function PostCard({
           {`${post.boardsName ?? ''}·${kindName(post.cardType)}`}
         </Text>
         <Pressable
+          accessibilityRole="button"
           style={styles.action}
           onPress={() => open(`${postPath(post)}&openComment=true`)}
           testID={`${testID}-comment-press`}
@@ -232,6 +239,7 @@ export const PostCard = memo(function PostCard({
           <Text style={styles.count}>{Number(post.commentNum ?? 0)}</Text>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           style={styles.action}
           onPress={onLike}
           testID={`${testID}-like-press`}
