@@ -78,8 +78,9 @@ export function ColleagueBlock({ total, colleagues, requests, refresh }: Props) 
 
   return (
     <View style={styles.block} testID="circle-colleagues-view">
+      {/* The header and the request cards open pages and hold other controls, which a button may not. */}
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="link"
         style={styles.header}
         onPress={() => open('/doctors/list')}
         testID="circle-colleagues-press"
@@ -122,7 +123,7 @@ export function ColleagueBlock({ total, colleagues, requests, refresh }: Props) 
             {requests.map((request, i) => (
               <View key={String(request.id)} style={[styles.page, { width }]}>
                 <Pressable
-                  accessibilityRole="button"
+                  accessibilityRole="link"
                   onPress={() => open(`/doctors/${request.doctorId}`)}
                   style={styles.cardPress}
                   testID={`circle-request${i}-press`}

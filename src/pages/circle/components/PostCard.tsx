@@ -145,8 +145,10 @@ export const PostCard = memo(function PostCard({
   ) : null;
 
   return (
+    // The card opens the post's page and holds the author's, follow, comment and like buttons: a
+    // button may hold no other control.
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="link"
       style={styles.card}
       onPress={() => open(postPath(post))}
       testID={`${testID}-view`}
