@@ -130,6 +130,16 @@ describe('patient management', () => {
     expect(screen.getByTestId('contacts-search-press')).toHaveTextContent('搜索患者');
   });
 
+  it('draws only the labels with an id and a name, whatever else the list holds', async () => {
+    serve({
+      [LABELS]: ok([null, 3, { labelId: 9 }, { labelId: 8, labelName: '糖尿病', patientNum: [] }]),
+    });
+    await show();
+    expect(screen.getByTestId('contacts-label8-press')).toHaveTextContent('糖尿病');
+    expect(screen.queryByTestId('contacts-label9-press')).toBeNull();
+    expect(screen.getByTestId('contacts-labelTitle-text')).toHaveTextContent('标签分组 (0)');
+  });
+
   it('shows 0 everywhere and no label rows when the counts came as empty results', async () => {
     serve({ [GROUPS]: ok(null), [LABELS]: ok(null) });
     await show();

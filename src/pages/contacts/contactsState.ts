@@ -29,9 +29,14 @@ export const selectFriendListState = createSelector(
   (list, slice) => ({ list, answered: slice.res !== undefined || slice.error !== undefined }),
 );
 
+const LABEL_SHAPE = { labelId: 'id', labelName: 'text', patientNum: 'numberOrText' } as const;
+
+/** The label rows: records with an id and a name only (the row's key and the label page's address). */
 export const selectPatientLabels = (state: RootState): readonly PatientLabelNum[] => {
   const labels = replyData<unknown>(state.homeData.patientLabelNum);
-  return Array.isArray(labels) ? (labels as PatientLabelNum[]) : NO_LABELS;
+  return Array.isArray(labels)
+    ? recordsOf<PatientLabelNum>(labels, LABEL_SHAPE, ['labelId', 'labelName'])
+    : NO_LABELS;
 };
 
 /** The sum of the counts of a record or of a field over a list, each taken as a number. */
