@@ -103,3 +103,92 @@ test('a screen whose code cannot be loaded: the reload page', async ({ page }) =
   await expect(page.getByTestId('lazyScreen-error')).toBeVisible();
   await expectAccessible(page, 'screen that failed to load');
 });
+
+test('signed out: the password login, the password reset, the registration and the WeChat binding', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.__velunaWeChatDouble = { installed: true, account: 'unbound' };
+  });
+  await page.goto('/');
+  await page.getByTestId('login-password-press').tap();
+  await expect(page.getByTestId('passwordLogin-screen')).toBeVisible();
+  await expectAccessible(page, 'password login');
+  await page.getByTestId('passwordLogin-password-forgot-press').tap();
+  await expect(page.getByTestId('forgetPsw-screen')).toBeVisible();
+  await expectAccessible(page, 'password reset');
+  await page.goto('/');
+  await page.getByTestId('login-register-press').tap();
+  await expect(page.getByTestId('register-screen')).toBeVisible();
+  await expectAccessible(page, 'registration');
+  await page.goto('/');
+  await page.getByTestId('login-wechat-press').tap();
+  await expect(page.getByTestId('wechatBindPhone-screen')).toBeVisible();
+  await expectAccessible(page, 'WeChat binding');
+});
+
+/** Taps the back button of the screen in view and waits until it has gone. */
+async function back(page: Page, screen: string) {
+  await page.getByTestId(`${screen}-screen`).getByTestId('naviBar-back-press').tap();
+  await expect(page.getByTestId(`${screen}-screen`)).toHaveCount(0);
+}
+
+test('a certified doctor: the system, notification and account settings and the developer test page', async ({
+  page,
+}) => {
+  await signInThroughApi(page);
+  await page.getByTestId('home-tab-mine').tap();
+  await page.getByTestId('mine-settings-press').tap();
+  await expect(page.getByTestId('systemSettings-screen')).toBeVisible();
+  await expectAccessible(page, 'system settings');
+  await page.getByTestId('systemSettings-notification-press').tap();
+  await expect(page.getByTestId('notificationSettings-reminder0-switch')).toBeVisible();
+  await expectAccessible(page, 'notification settings');
+  await back(page, 'notificationSettings');
+  await page.getByTestId('systemSettings-account-press').tap();
+  await expect(page.getByTestId('accountSettings-screen')).toBeVisible();
+  await expectAccessible(page, 'account settings');
+  await page.getByTestId('accountSettings-password-press').tap();
+  await expect(page.getByTestId('changePassword-screen')).toBeVisible();
+  await expectAccessible(page, 'password change');
+  await back(page, 'changePassword');
+  await page.getByTestId('accountSettings-phone-press').tap();
+  await expect(page.getByTestId('changePhoneNumber-screen')).toBeVisible();
+  await expectAccessible(page, 'number change');
+  await back(page, 'changePhoneNumber');
+  await back(page, 'accountSettings');
+  await back(page, 'systemSettings');
+  const testPage = page.getByTestId('mine-testH5-press');
+  await testPage.scrollIntoViewIfNeeded();
+  await testPage.tap();
+  await expect(page.getByTestId('testH5-screen')).toBeVisible();
+  await expectAccessible(page, 'developer test page');
+});
+
+test('screens a hosted page opens: the contacts, the nickname, no service and the community', async ({
+  page,
+}) => {
+  await signInThroughApi(page);
+  const bridge = await openBridgePage(page);
+  const open = async (route: string, screen: string) => {
+    await bridge.locator('#navigate-screen').fill(route);
+    await bridge.locator('#btn-navigate').click();
+    await expect(page.getByTestId(`${screen}-screen`)).toBeVisible();
+  };
+  await open('contacts', 'contacts');
+  await expectAccessible(page, 'contacts, patients');
+  await page.getByTestId('contacts-tab1-press').tap();
+  await expect(page.getByTestId('contacts-colleagues-list-view')).toBeVisible();
+  await expectAccessible(page, 'contacts, colleagues');
+  await page.getByTestId('contacts-back-press').tap();
+  await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
+  await open('modifyNickname', 'modifyNickname');
+  await expectAccessible(page, 'nickname change');
+  await back(page, 'modifyNickname');
+  await open('NoServicePage', 'noService');
+  await expectAccessible(page, 'no service page');
+  await back(page, 'noService');
+  await open('circle', 'circle');
+  await expect(page.getByTestId('circle-post0-view')).toBeVisible();
+  await expectAccessible(page, 'community');
+});

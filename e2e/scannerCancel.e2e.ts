@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { fakeCameraLaunch } from './support/fakeCamera';
 import { openBridgePage } from './support/hosted';
 import { resetPlatform } from './support/platform';
@@ -33,6 +34,7 @@ test('the scanner shows the camera in its window; "取消" closes it and the pag
   }
   await expectInsideWindow(page.getByText('将二维码放入框内，即可自动扫描'));
   await page.screenshot({ path: testInfo.outputPath('scanner.png') });
+  await expectAccessible(page, 'scanner over a hosted page');
 
   await page.getByTestId('scanner-cancel-press').click();
   await expect(page.getByTestId('webView-scanner')).toHaveCount(0);
@@ -40,6 +42,18 @@ test('the scanner shows the camera in its window; "取消" closes it and the pag
   // Give a late answer the time to arrive: none comes.
   await page.waitForTimeout(500);
   await expect(frame.locator('#out-scanner')).toHaveAttribute('data-count', '0');
+});
+
+test('the scanQRCode screen a page opens stays while no code is in view, and is accessible', async ({
+  page,
+}) => {
+  await signInThroughApi(page);
+  const frame = await openBridgePage(page);
+  await frame.locator('#navigate-screen').fill('scanQRCode');
+  await frame.locator('#btn-navigate').click();
+  await expect(page.getByTestId('scanQRCode-screen')).toBeVisible();
+  await cameraPlaying(page);
+  await expectAccessible(page, 'scanner screen');
 });
 
 test.describe('without a camera to use', () => {

@@ -6,6 +6,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
 import { recordFigure } from '../jest/property';
 import { loginApi, sendAuthCodeApi } from '../src/api/login';
@@ -26,13 +27,23 @@ import { withLocalPlatform } from './localPlatform';
 
 const local = withLocalPlatform();
 
+// One case walks the whole app: the tabs, nine stack screens and a hosted page.
+jest.setTimeout(30_000);
+
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** The families of the API, by the paths the screens ask. */
 const FAMILIES: Record<string, (path: string) => boolean> = {
-  workStation: (p) => p.startsWith('/doctor/') && !FAMILIES.message(p) && !FAMILIES.points(p),
-  message: (p) => /^\/doctor\/(consult\/(list|all\/unread|latest)|remind|friend)/.test(p),
+  workStation: (p) =>
+    p.startsWith('/doctor/') &&
+    !['message', 'points', 'community', 'colleagues', 'accountSettings'].some((f) => FAMILIES[f](p)),
+  message: (p) => /^\/doctor\/(consult\/(list|all\/unread|latest)|remind)/.test(p),
   points: (p) => p.startsWith('/doctor/sign_in'),
+  community: (p) => /^\/doctor\/(cardPost|concernRelation|carousel\/is_read)/.test(p),
+  colleagues: (p) => p.startsWith('/doctor/friend/'),
+  accountSettings: (p) =>
+    p.startsWith('/doctor/msg_notify_config') ||
+    /^\/doctor\/account\/(log\/out|info\/update|reset\/pwd|phone\/)/.test(p),
   login: (p) => p === '/account/login' || p === '/vcode/send',
 };
 
@@ -53,6 +64,30 @@ const GET_PATHS = [
   '/doctor/patient/group/source',
   '/doctor/patient/label/relation/group/count',
   '/doctor/sign_in/current_month_status',
+  '/doctor/cardPost/boardsInfo',
+  '/doctor/cardPost/cardPostType',
+  '/doctor/cardPost/getCardPostInfoByGood?pageNum=1&limit=20',
+  '/doctor/cardPost/myRelationCardPost?pageNum=1&limit=20',
+  '/doctor/cardPost/refresh/countInfo?boardsId=-1',
+  '/doctor/cardPost/invite/invited_comment',
+  '/doctor/friend/waithandle/list?limit=999&pageNum=1',
+  '/doctor/msg_notify_config',
+];
+
+/**
+ * The stack screens past the tabs, by route and the test id of their screen, with the presses
+ * that bring their second page into view (drawn only once shown).
+ */
+const STACK_SCREENS: [route: string, screenId: string, presses?: string[]][] = [
+  ['accountSettings', 'accountSettings-screen'],
+  ['circle', 'circle-screen', ['circle-feed1-press']],
+  ['contacts', 'contacts-screen', ['contacts-tab1-press']],
+  ['modifyNickname', 'modifyNickname-screen'],
+  ['changePassword', 'changePassword-screen'],
+  ['changePhoneNumber', 'changePhoneNumber-screen'],
+  ['systemSettings', 'systemSettings-screen'],
+  ['notificationSettings', 'notificationSettings-screen'],
+  ['NoServicePage', 'noService-screen'],
 ];
 
 /** Every field of a record, and of the records in a list, with a value of another type. */
@@ -89,13 +124,23 @@ function allNull(value: Json): Json {
 
 type Bend = (data: Json) => Json | undefined;
 
+const ODD_ITEMS: Json = [null, 1, 'x', [], {}];
+
+/** The lists inside the records (a page's `list`, say) holding odd items instead of records. */
+function oddInnerLists(value: Json): Json {
+  if (Array.isArray(value)) return value.map(oddInnerLists);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, Array.isArray(v) ? ODD_ITEMS : v]));
+}
+
 /** The malformed shapes, each applied to the `data` of every reply of one family. */
 const SHAPES: [string, Bend][] = [
   ['data missing', () => undefined],
   ['data null', () => null],
   ['data a number', () => 7],
   ['data a text', () => 'x'],
-  ['data a list of odd items', () => [null, 1, 'x', [], {}]],
+  ['data a list of odd items', () => ODD_ITEMS],
+  ['inner lists of odd items', oddInnerLists],
   ['records without fields', (d) => (Array.isArray(d) ? [{}, {}] : {})],
   ['every field null', allNull],
   ['every field of the wrong type', wrongTypes],
@@ -114,14 +159,18 @@ beforeAll(async () => {
   });
   wellFormed.set('/account/login', login as never);
   await sendAuthCodeApi(mobile);
-  const capture = async (method: string, path: string) => {
-    const response = await http.httpClient.send(`${getBaseApi()}${path}`, { method, headers: {} });
-    if (response.status === 200) wellFormed.set(path, JSON.parse(await response.text()));
+  const capture = async (method: string, path: string, body?: object) => {
+    const response = await http.httpClient.send(`${getBaseApi()}${path}`, {
+      method,
+      headers: body ? { 'Content-Type': 'application/json' } : {},
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    if (response.status === 200) wellFormed.set(path.split('?')[0], JSON.parse(await response.text()));
   };
   for (const path of GET_PATHS) await capture('GET', path);
   await capture('POST', '/doctor/sign_in');
+  await capture('POST', '/doctor/friend/list', { pageNum: 1, limit: 100 });
   await capture('GET', '/vcode/send?mobile=13800000009');
-  wellFormed.set('/vcode/send', wellFormed.get('/vcode/send?mobile=13800000009')!);
   http.resetHttp();
 });
 
@@ -147,6 +196,11 @@ beforeEach(() => {
   });
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     errors.push(args);
+  });
+  // The preset's native image loader answers in a form the library no longer reads.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(320, 240);
+    return undefined;
   });
 });
 
@@ -225,45 +279,92 @@ describe('the well-formed replies', () => {
       fireEvent.press(screen.getByTestId(tab));
       await advance(200);
     }
+    await walkStackScreens();
     const asked = new Set(http.sentRequests.map((r) => pathOf(r.url)));
     for (const path of [
       '/doctor/secre/info',
       '/doctor/banner/list',
       '/doctor/consult/list',
       '/doctor/sign_in',
+      '/doctor/cardPost/getCardPostInfoByGood',
+      '/doctor/cardPost/boardsInfo',
+      '/doctor/cardPost/cardPostType',
+      '/doctor/friend/waithandle/list',
+      '/doctor/friend/list',
+      '/doctor/msg_notify_config',
     ]) {
       expect(asked).toContain(path);
     }
     expect(AppGlobals.doctorState).toBe(1);
+    // Each well-formed reply was fetched, so that each family has replies to bend.
+    expect([...wellFormed.keys()].sort()).toEqual(
+      [...GET_PATHS, '/doctor/sign_in', '/doctor/friend/list', '/account/login', '/vcode/send']
+        .map((path) => path.split('?')[0])
+        .sort(),
+    );
+    expect(wellFormed.get('/doctor/friend/list')?.data).toMatchObject({ list: expect.any(Array) });
     expectNoBreakage('the walk');
   });
 });
 
-describe.each(['workStation', 'message', 'points'])('the %s family, malformed', (family) => {
-  it.each(SHAPES)(
-    '%s: every tab, the points sign-in and a hosted page draw their default state',
-    async (shape, bend) => {
-      serveBent(FAMILIES[family], bend);
-      await startSignedIn();
-      expectNoBreakage('the start');
-      expectScreen('workStation-screen');
-      // The points sign-in waits 3000 ms after the workstation gains focus.
-      await advance(3500);
-      expectNoBreakage('the workstation');
-      for (const [tab, screenId] of TABS) {
-        fireEvent.press(screen.getByTestId(tab));
-        await advance(200);
-        expectScreen(screenId);
-        expectNoBreakage(screenId);
-      }
-      act(() => NavigationService.navigateToWebView(h5Url('/orders/1')));
+/**
+ * Opens each stack screen and back; each must draw without a render error. They are opened from
+ * the account settings, so that `circle` and `contacts` name the stack routes, not the tabs.
+ */
+async function walkStackScreens() {
+  const [[firstRoute, firstId], ...rest] = STACK_SCREENS;
+  act(() => NavigationService.navigate(firstRoute));
+  await advance(500);
+  expectScreen(firstId);
+  for (const [route, screenId, presses = []] of rest) {
+    act(() => NavigationService.navigate(route));
+    await advance(500);
+    expectScreen(screenId);
+    expectNoBreakage(screenId);
+    for (const testID of presses) {
+      fireEvent.press(screen.getByTestId(testID));
       await advance(500);
-      expectScreen('webView-screen');
-      expectNoBreakage('the hosted page');
-      recordFigure({ kind: 'fixture', name: `${family}: ${shape}`, runs: TABS.length + 1 });
-    },
-  );
-});
+      expectNoBreakage(`${screenId} after ${testID}`);
+    }
+    act(() => NavigationService.goBack());
+    await advance(300);
+    expectScreen(firstId);
+  }
+  act(() => NavigationService.goBack());
+  await advance(300);
+}
+
+const WALKED = TABS.length + STACK_SCREENS.length + 1;
+
+describe.each(['workStation', 'message', 'points', 'community', 'colleagues', 'accountSettings'])(
+  'the %s family, malformed',
+  (family) => {
+    it.each(SHAPES)(
+      '%s: every tab, the stack screens, the points sign-in and a hosted page draw their default state',
+      async (shape, bend) => {
+        serveBent(FAMILIES[family], bend);
+        await startSignedIn();
+        expectNoBreakage('the start');
+        expectScreen('workStation-screen');
+        // The points sign-in waits 3000 ms after the workstation gains focus.
+        await advance(3500);
+        expectNoBreakage('the workstation');
+        for (const [tab, screenId] of TABS) {
+          fireEvent.press(screen.getByTestId(tab));
+          await advance(200);
+          expectScreen(screenId);
+          expectNoBreakage(screenId);
+        }
+        await walkStackScreens();
+        act(() => NavigationService.navigateToWebView(h5Url('/orders/1')));
+        await advance(500);
+        expectScreen('webView-screen');
+        expectNoBreakage('the hosted page');
+        recordFigure({ kind: 'fixture', name: `${family}: ${shape}`, runs: WALKED });
+      },
+    );
+  },
+);
 
 describe('the login family, malformed', () => {
   it.each(SHAPES)('%s: the login screen keeps what was typed and never hangs', async (shape, bend) => {

@@ -15,6 +15,7 @@ export const DESIGN_COLOURS = [
   '#24a3ff', // primaryTextColor
   '#707b8c', // sFontColor
   '#f66847', // badgeBg
+  '#ffa142', // the community's follow button
   '#f12828', // the tab bar's count badge
   '#808080', // toastBg
   '#5bb2f7', // the primary button's gradient end

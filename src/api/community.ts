@@ -1,4 +1,5 @@
 import { request } from '../services/request/request';
+import type { Shape } from '../services/request/replyShape';
 
 /** The kinds of post: 1 a short daily post without title, 2 popular science, 3 case, 4 topic. */
 export type CardType = 1 | 2 | 3 | 4;
@@ -70,7 +71,7 @@ export interface ColleagueRequest {
   userId: number | string;
   doctorId: number | string;
   name?: string;
-  doctorTitle?: string;
+  doctorTitle?: string | number;
   hospital?: string;
   deptName?: string;
   img?: string;
@@ -80,6 +81,7 @@ export interface ColleagueRequest {
 export interface ColleagueEntry {
   invitedDoctorId: number | string;
   img?: string;
+  name?: string;
   [field: string]: unknown;
 }
 
@@ -87,6 +89,57 @@ export interface ColleagueList {
   list?: ColleagueEntry[];
   totalSize?: number;
 }
+
+const HIGHLIGHT_SHAPE = { cardPostId: 'id', cardType: 'number', title: 'text' } as const;
+
+/** How the community reads these replies (see replyShape): fields of another type count as absent. */
+export const COMMUNITY_SHAPES = {
+  post: {
+    cardPostId: 'id',
+    cardType: 'number',
+    title: 'text',
+    description: 'text',
+    imgUrls: 'text',
+    userId: 'id',
+    personId: 'id',
+    userType: 'number',
+    doctorName: 'text',
+    deptName: 'text',
+    headerImg: 'text',
+    checkTime: 'numberOrText',
+    boardsName: 'text',
+    isConcern: 'number',
+    isEssence: 'flag',
+    commentNum: 'number',
+    praiseNum: 'number',
+    isPraise: 'flag',
+  },
+  board: { boardsId: 'id', name: 'text', num: 'numberOrText' },
+  highlights: { oneRecommend: HIGHLIGHT_SHAPE, onePopular: HIGHLIGHT_SHAPE, oneNew: HIGHLIGHT_SHAPE },
+  newPostCount: { count: 'number' },
+  invitation: {
+    id: 'id',
+    cardPostId: 'id',
+    cardType: 'number',
+    inviteUserId: 'id',
+    inviteName: 'text',
+    img: 'text',
+  },
+  request: {
+    id: 'id',
+    readState: 'flag',
+    userId: 'id',
+    doctorId: 'id',
+    name: 'text',
+    doctorTitle: 'numberOrText',
+    hospital: 'text',
+    deptName: 'text',
+    img: 'text',
+    content: 'text',
+  },
+  colleague: { invitedDoctorId: 'id', img: 'text', name: 'text' },
+  colleagueList: { totalSize: 'number' },
+} as const satisfies Record<string, Shape>;
 
 const FOLLOW_PATH = '/doctor/concernRelation/insertRelationInfo';
 const UNFOLLOW_PATH = '/doctor/concernRelation/unfollowRelation';

@@ -1,4 +1,5 @@
 import { apiEndPointList } from '../services/env/environment';
+import type { Shape } from '../services/request/replyShape';
 import { request } from '../services/request/request';
 import { isReply, type Reply, type RequestResult } from '../services/request/types';
 
@@ -18,6 +19,19 @@ export interface Colleague {
   /** Index into the title table (sometimes as text); absent counts as the first title. */
   doctorTitle?: number | string;
 }
+
+/** How the colleague list reads a colleague (see replyShape): fields of another type count as absent. */
+export const COLLEAGUE_SHAPE = {
+  invitedUserId: 'id',
+  invitedDoctorId: 'id',
+  prefixLetter: 'text',
+  img: 'text',
+  name: 'text',
+  hospital: 'text',
+  deptName: 'text',
+  remark: 'text',
+  doctorTitle: 'numberOrText',
+} as const satisfies Shape;
 
 export interface ColleagueList {
   list?: Colleague[];

@@ -13,7 +13,8 @@ import { MyAlert } from '../../services/ui/MyAlert';
 import { maskedNumber } from './accountRules';
 import { signOut } from './signOut';
 
-const SIGN_OUT_RED = '#F25B5B';
+// The design asks only for red: this one keeps white text readable (4.6:1).
+const SIGN_OUT_RED = '#D93636';
 
 /** "账号设置": the account's number, password and number changes, and sign-out. */
 export function AccountSettingsScreen() {

@@ -13,6 +13,7 @@ import { selectUserInfo } from '../../app/store/homeData';
 import { CustomButton } from '../../components/CustomButton';
 import { GetAuthCodeTextInput } from '../../components/GetAuthCodeTextInput';
 import { NaviBar } from '../../components/NaviBar';
+import { PasswordTextInput } from '../../components/PasswordTextInput';
 import { httpClient } from '../../platform/http';
 import { devLog } from '../../services/log';
 import { ManageLoginStatus } from '../../services/login/ManageLoginStatus';
@@ -20,7 +21,6 @@ import { colors } from '../../services/theme/colors';
 import { px2rem } from '../../services/theme/scale';
 import { toast } from '../../services/ui/toast';
 import { outcomeOf, PASSWORD_MIN_LENGTH } from './accountRules';
-import { PasswordField } from './components/PasswordField';
 
 export const PASSWORD_CHANGED_TEXT = '修改密码成功，请重新登录';
 
@@ -70,7 +70,7 @@ export function ChangePasswordScreen() {
           sendTestID="changePassword-code-send"
           style={styles.field}
         />
-        <PasswordField
+        <PasswordTextInput
           placeholder="密码（8-20位字母、数字组合）"
           onChangeText={setPassword}
           testID="changePassword-password-input"

@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.whiteBackground },
   banner: {
     backgroundColor: colors.promptColor,
-    color: '#F08C1A',
+    color: colors.promptTextColor,
     fontSize: px2rem(13),
     paddingHorizontal: px2rem(15),
     paddingVertical: px2rem(10),

@@ -5,7 +5,6 @@ import { getShieldPhone } from '../../services/utils/getShieldPhone';
 export const NICKNAME_MAX_UNITS = 20;
 export const NICKNAME_REFUSED_TEXT = '昵称不符合规定';
 export const PASSWORD_MIN_LENGTH = 8;
-export const PASSWORD_MAX_LENGTH = 20;
 
 /**
  * Whether the server would take the nickname: not blank, at most 20 UTF-16 units (an emoji counts

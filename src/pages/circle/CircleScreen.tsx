@@ -12,6 +12,7 @@ import {
 import { useSelector } from 'react-redux';
 
 import {
+  COMMUNITY_SHAPES,
   cleanInvitedCommentApi,
   fetchCategoriesApi,
   fetchInvitedCommentApi,
@@ -19,6 +20,7 @@ import {
   fetchRefreshCountApi,
   type HighlightRecord,
   type InvitationRecord,
+  type NewPostCount,
   type PostRecord,
 } from '../../api/community';
 import type { RootState } from '../../app/store/store';
@@ -28,6 +30,7 @@ import { useScreenTitle } from '../../components/useScreenTitle';
 import { AppGlobals } from '../../services/AppGlobals';
 import { h5Url } from '../../services/env/h5';
 import { devLog } from '../../services/log';
+import { recordOf } from '../../services/request/replyShape';
 import { isReply } from '../../services/request/types';
 import { colors } from '../../services/theme/colors';
 import { px2rem } from '../../services/theme/scale';
@@ -49,6 +52,7 @@ import {
   fetchFeedPage,
   loadColleagues,
   mergeBoards,
+  postsOf,
   withPage,
   type ColleagueData,
   type DefaultBoard,
@@ -98,7 +102,10 @@ export function CircleScreen() {
   const checkNewPosts = useCallback(async () => {
     try {
       const result = await fetchRefreshCountApi(-1);
-      const count = isReply(result) ? Number(result.data?.count ?? 0) : 0;
+      const record = isReply(result)
+        ? recordOf<NewPostCount>(result.data, COMMUNITY_SHAPES.newPostCount)
+        : undefined;
+      const count = record?.count ?? 0;
       if (!mounted.current || !count) return;
       setNotice({ count, shown: true });
       clearTimeout(noticeTimer.current);
@@ -119,10 +126,11 @@ export function CircleScreen() {
           toast('请求失败');
           return;
         }
-        if (!isReply(result) || !Array.isArray(result.data)) return;
-        const page = result.data;
+        const page = isReply(result) ? postsOf(result.data) : undefined;
+        if (!page) return;
         paging.page = pageNum;
-        paging.noMore = page.length < 20;
+        // A short page ends the feed, counted as it came, before odd items were dropped.
+        paging.noMore = (result as { data: unknown[] }).data.length < 20;
         if (!mounted.current) return;
         setLists((held) => {
           const next: [PostRecord[], PostRecord[]] = [held[0], held[1]];
@@ -153,7 +161,10 @@ export function CircleScreen() {
         .catch((failure: unknown) => devLog('boards failed:', String(failure)));
       fetchRecommendApi()
         .then((result) => {
-          if (isReply(result) && result.data && mounted.current) setHighlights(result.data);
+          const record = isReply(result)
+            ? recordOf<HighlightRecord>(result.data, COMMUNITY_SHAPES.highlights)
+            : undefined;
+          if (record && mounted.current) setHighlights(record);
         })
         .catch((failure: unknown) => devLog('highlights failed:', String(failure)));
       if (showIndicator) setRefreshing(true);
@@ -185,8 +196,10 @@ export function CircleScreen() {
     useCallback(() => {
       fetchInvitedCommentApi()
         .then((result) => {
-          const record = isReply(result) ? result.data : undefined;
-          if (!mounted.current || !record || record.id === undefined || record.id === null) return;
+          const record = isReply(result)
+            ? recordOf<InvitationRecord>(result.data, COMMUNITY_SHAPES.invitation)
+            : undefined;
+          if (!mounted.current || record?.id === undefined) return;
           setInvitation(record);
           setInvitationShown(true);
           clearTimeout(invitationTimer.current);

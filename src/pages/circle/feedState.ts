@@ -1,4 +1,5 @@
 import {
+  COMMUNITY_SHAPES,
   fetchAttentionsApi,
   fetchFirendList,
   fetchRecommendsApi,
@@ -8,6 +9,7 @@ import {
   type ColleagueRequest,
   type PostRecord,
 } from '../../api/community';
+import { recordOf, recordsOf } from '../../services/request/replyShape';
 import { isReply, type RequestResult } from '../../services/request/types';
 
 export const PAGE_SIZE = 20;
@@ -46,6 +48,15 @@ export function resetFeedPaging(): void {
 export const fetchFeedPage = (feed: FeedIndex, pageNum: number) =>
   (feed === FEATURED ? fetchRecommendsApi : fetchAttentionsApi)(pageNum, PAGE_SIZE);
 
+/**
+ * The posts of a feed page, or undefined when the reply holds no list. Only records with an id
+ * make cards; their fields of another type count as absent.
+ */
+export function postsOf(data: unknown): PostRecord[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return recordsOf<PostRecord>(data, COMMUNITY_SHAPES.post, ['cardPostId']);
+}
+
 /** The feed's list after a page came: page 1 replaces it, later pages are appended. */
 export function withPage(
   list: readonly PostRecord[],
@@ -76,7 +87,7 @@ export function mergeBoards(data: unknown): DefaultBoard[] | null {
   if (!Array.isArray(data)) return null;
   return data.slice(0, defaultCategories.length).map((board, i) => ({
     ...defaultCategories[i],
-    ...(typeof board === 'object' && board !== null ? (board as BoardRecord) : {}),
+    ...recordOf<BoardRecord>(board, COMMUNITY_SHAPES.board),
     tile: defaultCategories[i].tile,
   }));
 }
@@ -102,11 +113,18 @@ export async function loadColleagues(): Promise<ColleagueData | null> {
   }
   const [waiting, friends] = answers;
   if (waiting === undefined || friends === undefined) return null;
-  const list = isReply(friends) ? friends.data : undefined;
-  const requests = isReply(waiting) ? waiting.data : undefined;
+  const list = recordOf<{ list?: unknown; totalSize?: number }>(
+    isReply(friends) ? friends.data : undefined,
+    COMMUNITY_SHAPES.colleagueList,
+  );
   return {
-    total: Number(list?.totalSize ?? 0) || 0,
-    colleagues: Array.isArray(list?.list) ? list.list : [],
-    requests: Array.isArray(requests) ? requests : [],
+    total: list?.totalSize ?? 0,
+    colleagues: recordsOf<ColleagueEntry>(list?.list, COMMUNITY_SHAPES.colleague),
+    // A request without its id has no reminder to mark read and no row key.
+    requests: recordsOf<ColleagueRequest>(
+      isReply(waiting) ? waiting.data : undefined,
+      COMMUNITY_SHAPES.request,
+      ['id'],
+    ),
   };
 }

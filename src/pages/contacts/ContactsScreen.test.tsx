@@ -130,6 +130,16 @@ describe('patient management', () => {
     expect(screen.getByTestId('contacts-search-press')).toHaveTextContent('搜索患者');
   });
 
+  it('draws only the labels with an id and a name, whatever else the list holds', async () => {
+    serve({
+      [LABELS]: ok([null, 3, { labelId: 9 }, { labelId: 8, labelName: '糖尿病', patientNum: [] }]),
+    });
+    await show();
+    expect(screen.getByTestId('contacts-label8-press')).toHaveTextContent('糖尿病');
+    expect(screen.queryByTestId('contacts-label9-press')).toBeNull();
+    expect(screen.getByTestId('contacts-labelTitle-text')).toHaveTextContent('标签分组 (0)');
+  });
+
   it('shows 0 everywhere and no label rows when the counts came as empty results', async () => {
     serve({ [GROUPS]: ok(null), [LABELS]: ok(null) });
     await show();
@@ -179,6 +189,19 @@ describe('loading', () => {
 });
 
 describe('colleague management', () => {
+  it.each([
+    ['odd items', [null, 1, 'x', [], {}, doctor(7, 'C', { name: 7 as never, hospital: null as never })]],
+    [
+      'fields of the wrong type',
+      [doctor(7, 'C', { name: 7 as never, prefixLetter: 3 as never, remark: [] as never, img: 5 as never })],
+    ],
+  ])('a list with %s shows the records with an id only, their odd fields left out', async (_, list) => {
+    serve({ [FRIEND_LIST]: ok({ list, totalSize: '9' }) });
+    await show();
+    await press('contacts-tab1-press');
+    expect(screen.getByTestId('contacts-colleague7-press')).toBeTruthy();
+  });
+
   it('files colleagues in letter sections with their titles and remarks', async () => {
     await show();
     await press('contacts-tab1-press');

@@ -151,6 +151,10 @@ function SwitchRow({
       title={name}
       activeOpacity={1}
       accessible={false}
+      // Only the switch is a control: a row named and acting as a button around it would nest one
+      // control in another.
+      accessibilityRole="none"
+      accessibilityLabel={undefined}
       rightItem={
         <Switch
           value={value}
@@ -172,7 +176,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.whiteBackground },
   hint: {
     backgroundColor: colors.promptColor,
-    color: '#F08C1A',
+    color: colors.promptTextColor,
     fontSize: px2rem(13),
     paddingHorizontal: px2rem(15),
     paddingVertical: px2rem(10),

@@ -19,6 +19,8 @@ export const colors = {
   toastBg: '#808080',
   modalBg: 'rgba(0, 0, 0, 0.5)',
   promptColor: '#FDF3CA',
+  // Not one of the design's: the text on prompt bars, dark enough to read on promptColor (4.7:1).
+  promptTextColor: '#A65800',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -37,6 +37,7 @@ export function BoardGrid({ boards }: { boards: readonly DefaultBoard[] }) {
             const [from, to] = TILES[(board.tile - 1 + TILES.length) % TILES.length];
             return (
               <Pressable
+                accessibilityRole="button"
                 key={`${board.boardsId}-${index}`}
                 style={styles.tilePress}
                 onPress={() => open(`/community/category/${board.boardsId}`)}
@@ -77,6 +78,7 @@ export function Highlights({ record }: { record: HighlightRecord }) {
     <View style={styles.highlights} testID="circle-highlights-view">
       {present.map(({ key, icon, color, post }) => (
         <Pressable
+          accessibilityRole="button"
           key={key}
           style={styles.highlight}
           onPress={() => open(postPath(post))}

@@ -78,12 +78,20 @@ export function ColleagueBlock({ total, colleagues, requests, refresh }: Props) 
 
   return (
     <View style={styles.block} testID="circle-colleagues-view">
-      <Pressable style={styles.header} onPress={() => open('/doctors/list')} testID="circle-colleagues-press">
+      {/* The header and the request cards open pages and hold other controls, which a button may not. */}
+      <Pressable
+        accessibilityRole="link"
+        style={styles.header}
+        onPress={() => open('/doctors/list')}
+        testID="circle-colleagues-press"
+      >
         <Text style={styles.heading}>我的医友</Text>
         <View style={styles.right}>
           {colleagues.slice(0, 3).map((colleague, i) => (
             <Pressable
+              accessibilityRole="button"
               key={`${colleague.invitedDoctorId}-${i}`}
+              accessibilityLabel={colleague.name ?? '医友'}
               onPress={() => open(`/doctors/${colleague.invitedDoctorId}`)}
               testID={`circle-colleague${i}-press`}
             >
@@ -115,6 +123,7 @@ export function ColleagueBlock({ total, colleagues, requests, refresh }: Props) 
             {requests.map((request, i) => (
               <View key={String(request.id)} style={[styles.page, { width }]}>
                 <Pressable
+                  accessibilityRole="link"
                   onPress={() => open(`/doctors/${request.doctorId}`)}
                   style={styles.cardPress}
                   testID={`circle-request${i}-press`}

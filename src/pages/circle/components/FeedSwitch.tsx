@@ -40,6 +40,7 @@ export function FeedSwitch({ labels, active, onChange }: Props) {
   return (
     <View
       style={styles.bar}
+      accessibilityRole="tablist"
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       testID="circle-feedSwitch-view"
     >

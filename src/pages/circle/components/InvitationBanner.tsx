@@ -44,7 +44,13 @@ export function InvitationBanner({ invitation, shown, onPress }: Props) {
       pointerEvents={shown ? 'auto' : 'none'}
       testID="circle-invitation-view"
     >
-      <Pressable onPress={onPress} style={styles.press} testID="circle-invitation-press" disabled={!shown}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={styles.press}
+        testID="circle-invitation-press"
+        disabled={!shown}
+      >
         <LinearGradient
           colors={['#5B98FF', '#7ADFFF']}
           start={{ x: 0, y: 0.5 }}

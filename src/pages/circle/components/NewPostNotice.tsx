@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     zIndex: 10,
     overflow: 'hidden',
     borderRadius: px2rem(17),
-    backgroundColor: 'rgba(91, 152, 255, 0.92)',
+    backgroundColor: colors.colorPrimary,
     paddingHorizontal: px2rem(16),
     justifyContent: 'center',
   },

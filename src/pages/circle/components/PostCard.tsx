@@ -145,9 +145,17 @@ export const PostCard = memo(function PostCard({
   ) : null;
 
   return (
-    <Pressable style={styles.card} onPress={() => open(postPath(post))} testID={`${testID}-view`}>
+    // The card opens the post's page and holds the author's, follow, comment and like buttons: a
+    // button may hold no other control.
+    <Pressable
+      accessibilityRole="link"
+      style={styles.card}
+      onPress={() => open(postPath(post))}
+      testID={`${testID}-view`}
+    >
       <View style={styles.header}>
         <Pressable
+          accessibilityRole="button"
           style={styles.author}
           onPress={() => open(authorPath(post))}
           testID={`${testID}-author-press`}
@@ -224,6 +232,7 @@ export const PostCard = memo(function PostCard({
           {`${post.boardsName ?? ''}·${kindName(post.cardType)}`}
         </Text>
         <Pressable
+          accessibilityRole="button"
           style={styles.action}
           onPress={() => open(`${postPath(post)}&openComment=true`)}
           testID={`${testID}-comment-press`}
@@ -232,6 +241,7 @@ export const PostCard = memo(function PostCard({
           <Text style={styles.count}>{Number(post.commentNum ?? 0)}</Text>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           style={styles.action}
           onPress={onLike}
           testID={`${testID}-like-press`}

@@ -131,7 +131,7 @@ export function QRScanner({
               testID={`${screen}-torch-press`}
               accessibilityRole="switch"
               accessibilityLabel={TORCH_TEXT}
-              accessibilityState={{ checked: torch }}
+              aria-checked={torch}
               style={styles.torch}
               onPress={() => setTorch((on) => !on)}
             >

@@ -36,7 +36,13 @@ export function ScannerOverlay({ visible, onSuccess = () => {}, onClose = () => 
     onSuccess(text);
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      aria-label={SCANNER_TITLE}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+    >
       {showing.count > 0 ? (
         <QRScanner
           key={showing.count}
