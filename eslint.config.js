@@ -20,6 +20,17 @@ const SDK_PATHS = [
   '@preeternal/react-native-cookie-manager',
 ].map((name) => ({ name, message: 'Use the adapter in src/platform instead.' }));
 
+// Each folder of src/ may use the folders after it in this list, never those before it: the app's
+// wiring at the top, the platform adapters at the bottom.
+const LAYERS = ['app', 'pages', 'components', 'store', 'api', 'services', 'platform'];
+const LAYER_ZONES = LAYERS.slice(1).map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: LAYERS.slice(0, index + 1).map((upper) => `./src/${upper}`),
+  message: `src/${layer} sits beneath ${LAYERS.slice(0, index + 1)
+    .map((upper) => `src/${upper}`)
+    .join(', ')}.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -71,6 +82,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -11,7 +11,7 @@ import { Image } from 'react-native';
 import { recordFigure } from '../jest/property';
 import { loginApi, sendAuthCodeApi } from '../src/api/login';
 import { RootApp } from '../src/app/RootApp';
-import { createAppStore } from '../src/app/store/store';
+import { createAppStore } from '../src/store/store';
 import * as appState from '../src/platform/appState/testing';
 import * as http from '../src/platform/http/testing';
 import * as kv from '../src/platform/keyValueStore/testing';

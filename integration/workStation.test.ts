@@ -4,8 +4,8 @@
  */
 import { loginApi, sendAuthCodeApi } from '../src/api/login';
 import { changeOrg } from '../src/api/workStation';
-import { selectOrgList, selectUserInfo } from '../src/app/store/homeData';
-import { createAppStore } from '../src/app/store/store';
+import { selectOrgList, selectUserInfo } from '../src/store/homeData';
+import { createAppStore } from '../src/store/store';
 import { refreshWorkstation } from '../src/pages/workStation/refresh';
 import * as http from '../src/platform/http/testing';
 import * as secure from '../src/platform/secureStore/testing';

@@ -6,9 +6,9 @@ import { resetHttp } from '../platform/http/testing';
 import * as kv from '../platform/keyValueStore/testing';
 import * as secure from '../platform/secureStore/testing';
 import { toast, subscribeToast } from '../services/ui/toast';
-import { BACK_HOME_TEXT, RENDER_ERROR_TEXT } from './root/ErrorBoundary';
+import { BACK_HOME_TEXT, RENDER_ERROR_TEXT } from '../components/ErrorBoundary/ErrorBoundary';
 import { RootApp } from './RootApp';
-import { createAppStore } from './store/store';
+import { createAppStore } from '../store/store';
 
 // The login screen of this suite breaks while `loginBreaks` holds: a render error of a start-path
 // screen, which only the root's boundary catches.

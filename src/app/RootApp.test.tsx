@@ -23,7 +23,7 @@ import { NavigationService } from '../services/ui/NavigationService';
 import { subscribeToast, toast } from '../services/ui/toast';
 import { CommonModal } from './root/CommonModal';
 import { RootApp } from './RootApp';
-import { createAppStore } from './store/store';
+import { createAppStore } from '../store/store';
 
 const toasts: string[] = [];
 let unsubscribeToast = () => {};

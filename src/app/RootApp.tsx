@@ -32,10 +32,10 @@ import { documentTitle, webLinking } from './navigation/linking';
 import { networkVerdict } from './networkVerdict';
 import { pushPagePath } from './pushRouting';
 import { CommonModal } from './root/CommonModal';
-import { ErrorBoundary } from './root/ErrorBoundary';
+import { ErrorBoundary } from '../components/ErrorBoundary/ErrorBoundary';
 import { commonModalReducer, initialCommonModalState, type CommonModalProps } from './root/commonModalState';
 import { PulseIndicator } from './root/PulseIndicator';
-import type { AppStore } from './store/store';
+import type { AppStore } from '../store/store';
 
 const START_UP_ROUTE = 'decideWhichPageToShow';
 const HOME_ALONE = { index: 0, routes: [{ name: 'home' }] };

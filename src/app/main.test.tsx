@@ -9,8 +9,8 @@ import { px2rem } from '../services/theme/scale';
 import { StoreService } from '../services/ui/StoreService';
 import { startApp } from './main';
 import { RootApp } from './RootApp';
-import { getAllUnreadCount } from './store/actions';
-import type { AppStore } from './store/store';
+import { getAllUnreadCount } from '../store/actions';
+import type { AppStore } from '../store/store';
 
 // The root itself has its own suite; here it only shows what it was handed.
 jest.mock('./RootApp', () => ({ RootApp: jest.fn(() => null) }));

@@ -7,7 +7,7 @@ import { AppGlobals, installGlobals } from '../services/AppGlobals';
 import { StoreService } from '../services/ui/StoreService';
 import { RootApp } from './RootApp';
 import { setDefaultTextStyle } from './setDefaultTextStyle';
-import { createAppStore } from './store/store';
+import { createAppStore } from '../store/store';
 
 /** The process start in its fixed order; yields the component the platform registers. */
 export function startApp() {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../app/store/store';
+import type { RootState } from '../store/store';
 import { ManageLoginStatus } from '../services/login/ManageLoginStatus';
 import { alertPermissionTips } from '../services/ui/alertPermissionTips';
 import { CustomTouchable, type CustomTouchableProps } from './CustomTouchable';

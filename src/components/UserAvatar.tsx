@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { selectUserInfo } from '../app/store/homeData';
+import { selectUserInfo } from '../store/homeData';
 import { images } from '../services/theme/images';
 import { px2rem } from '../services/theme/scale';
 import { SafeUrlImage, type SafeUrlImageProps } from './SafeUrlImage';

@@ -4,8 +4,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { getUserInfoAction } from '../app/store/actions';
-import { createAppStore } from '../app/store/store';
+import { getUserInfoAction } from '../store/actions';
+import { createAppStore } from '../store/store';
 import { images } from '../services/theme/images';
 import { px2rem } from '../services/theme/scale';
 import { IconTextArrow } from './IconTextArrow';

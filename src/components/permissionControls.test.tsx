@@ -3,8 +3,8 @@ import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../app/store/store';
-import { initialAppStatus } from '../app/store/appStatusReducer';
+import { createAppStore } from '../store/store';
+import { initialAppStatus } from '../store/appStatusReducer';
 import { getBaseUrl, setBaseUrl } from '../services/env/h5';
 import { px2rem } from '../services/theme/scale';
 import { manageLoginStatusAction, manageRealNameStatusAction } from '../services/login/appStatusActions';

@@ -6,8 +6,8 @@ import * as secure from '../../platform/secureStore/testing';
 import { AppGlobals } from '../../services/AppGlobals';
 import { NavigationService } from '../../services/ui/NavigationService';
 import { RootApp } from '../RootApp';
-import { getAllUnreadCount } from '../store/actions';
-import { createAppStore } from '../store/store';
+import { getAllUnreadCount } from '../../store/actions';
+import { createAppStore } from '../../store/store';
 
 async function start(signedIn: boolean) {
   secure.resetSecureStore();

@@ -7,7 +7,7 @@ import { ManageLoginStatus } from '../../services/login/ManageLoginStatus';
 import { colors } from '../../services/theme/colors';
 import { tabImg } from '../../services/theme/images';
 import { px2rem } from '../../services/theme/scale';
-import type { RootState } from '../store/store';
+import type { RootState } from '../../store/store';
 import { TABS_NEEDING_LOGIN } from './homeTabNames';
 import { TabIcon } from './TabIcon';
 import { tabScreens } from './tabScreens';

@@ -1,8 +1,8 @@
 import { LoginScreen } from '../../pages/login/LoginScreen';
 import { DecideWhichPageToShow } from '../startup/DecideWhichPageToShow';
-import { hasDeveloperRoutes } from './developerRoutes';
+import { hasDeveloperRoutes } from '../../services/env/developerRoutes';
 import { HomeTabs } from './HomeTabs';
-import { lazyScreen, startScreen } from './lazyScreen';
+import { lazyScreen, startScreen } from '../../components/lazy/lazyScreen';
 
 /**
  * The screens of the stack routes. Only the start path (the start-up decision, login, the home

@@ -1,5 +1,5 @@
 import { WorkStationScreen } from '../../pages/workStation/WorkStationScreen';
-import { guardedScreen, lazyScreen } from './lazyScreen';
+import { guardedScreen, lazyScreen } from '../../components/lazy/lazyScreen';
 
 /**
  * The screens of the five tabs. The workstation is the start path and in the first load; the

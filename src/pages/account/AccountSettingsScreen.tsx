@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { selectUserInfo } from '../../app/store/homeData';
+import { selectUserInfo } from '../../store/homeData';
 import { CustomTouchable } from '../../components/CustomTouchable';
 import { FontIcon } from '../../components/FontIcon';
 import { IconTextArrow } from '../../components/IconTextArrow';

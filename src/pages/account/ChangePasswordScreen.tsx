@@ -9,7 +9,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { changePswApi } from '../../api/account';
-import { selectUserInfo } from '../../app/store/homeData';
+import { selectUserInfo } from '../../store/homeData';
 import { CustomButton } from '../../components/CustomButton';
 import { GetAuthCodeTextInput } from '../../components/GetAuthCodeTextInput';
 import { NaviBar } from '../../components/NaviBar';

@@ -4,9 +4,9 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { editNickNameApi } from '../../api/account';
-import { getUserInfoAction } from '../../app/store/actions';
-import { selectUserInfo } from '../../app/store/homeData';
-import type { AppDispatch } from '../../app/store/store';
+import { getUserInfoAction } from '../../store/actions';
+import { selectUserInfo } from '../../store/homeData';
+import type { AppDispatch } from '../../store/store';
 import { AnimatedTextInput } from '../../components/AnimatedTextInput';
 import { CustomButton } from '../../components/CustomButton';
 import { NaviBar } from '../../components/NaviBar';

@@ -10,8 +10,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { DoctorUserInfo } from '../../api/workStation';
-import { getUserInfoAction } from '../../app/store/actions';
-import { createAppStore } from '../../app/store/store';
+import { getUserInfoAction } from '../../store/actions';
+import { createAppStore } from '../../store/store';
 import * as http from '../../platform/http/testing';
 import { AppGlobals } from '../../services/AppGlobals';
 import { getBaseApi } from '../../services/env/environment';

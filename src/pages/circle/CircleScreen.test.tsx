@@ -6,8 +6,8 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { PostRecord } from '../../api/community';
-import { initialAppStatus } from '../../app/store/appStatusReducer';
-import { createAppStore } from '../../app/store/store';
+import { initialAppStatus } from '../../store/appStatusReducer';
+import { createAppStore } from '../../store/store';
 import * as http from '../../platform/http/testing';
 import type { FakeReply } from '../../platform/http/testing';
 import { AppGlobals } from '../../services/AppGlobals';

@@ -23,7 +23,7 @@ import {
   type NewPostCount,
   type PostRecord,
 } from '../../api/community';
-import type { RootState } from '../../app/store/store';
+import type { RootState } from '../../store/store';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';
 import { NaviBar } from '../../components/NaviBar';
 import { useScreenTitle } from '../../components/useScreenTitle';

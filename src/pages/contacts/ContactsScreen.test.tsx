@@ -6,8 +6,8 @@ import { SectionList, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Colleague } from '../../api/contacts';
-import { initialAppStatus } from '../../app/store/appStatusReducer';
-import { createAppStore, type AppStore } from '../../app/store/store';
+import { initialAppStatus } from '../../store/appStatusReducer';
+import { createAppStore, type AppStore } from '../../store/store';
 import * as http from '../../platform/http/testing';
 import type { FakeReply } from '../../platform/http/testing';
 import { getBaseApi } from '../../services/env/environment';

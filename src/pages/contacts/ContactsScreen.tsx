@@ -3,8 +3,8 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { getPatientGroupNumAction, getPatientLabelNumAction } from '../../app/store/actions';
-import type { AppDispatch } from '../../app/store/store';
+import { getPatientGroupNumAction, getPatientLabelNumAction } from '../../store/actions';
+import type { AppDispatch } from '../../store/store';
 import { devLog } from '../../services/log';
 import { colors } from '../../services/theme/colors';
 import { ContactsHeader, type ContactsTab } from './components/ContactsHeader';

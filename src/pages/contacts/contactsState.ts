@@ -2,8 +2,8 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { COLLEAGUE_SHAPE, type Colleague, type ColleagueList } from '../../api/contacts';
 import type { PatientGroupNum, PatientLabelNum } from '../../api/workStation';
-import { replyData } from '../../app/store/homeData';
-import type { RootState } from '../../app/store/store';
+import { replyData } from '../../store/homeData';
+import type { RootState } from '../../store/store';
 import { recordsOf } from '../../services/request/replyShape';
 import { countValue } from '../workStation/components/SimpleTitle';
 

@@ -8,8 +8,8 @@ import {
   getMessageListApi,
   type ConversationRecord,
 } from '../../api/message';
-import { getAllUnreadCount } from '../../app/store/actions';
-import type { AppDispatch } from '../../app/store/store';
+import { getAllUnreadCount } from '../../store/actions';
+import type { AppDispatch } from '../../store/store';
 import type {
   Deliver,
   GiveUp,

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/store/store';
+import { createAppStore } from '../../store/store';
 import { MineScreen } from './MineScreen';
 
 jest.mock('../../services/ui/toast', () => ({ toast: jest.fn() }));

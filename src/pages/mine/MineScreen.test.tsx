@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { DoctorUserInfo } from '../../api/workStation';
-import { getUserInfoAction } from '../../app/store/actions';
-import { initialAppStatus } from '../../app/store/appStatusReducer';
-import { createAppStore, type AppStore } from '../../app/store/store';
+import { getUserInfoAction } from '../../store/actions';
+import { initialAppStatus } from '../../store/appStatusReducer';
+import { createAppStore, type AppStore } from '../../store/store';
 import * as http from '../../platform/http/testing';
 import { AppGlobals } from '../../services/AppGlobals';
 import { getBaseApi } from '../../services/env/environment';

@@ -3,10 +3,10 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Animated, Image, ImageBackground, Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { lazyControl } from '../../app/navigation/lazyScreen';
-import { getDoctorDataProfileAction } from '../../app/store/actions';
-import { selectIsLogin, selectUserInfo } from '../../app/store/homeData';
-import type { AppDispatch } from '../../app/store/store';
+import { lazyControl } from '../../components/lazy/lazyScreen';
+import { getDoctorDataProfileAction } from '../../store/actions';
+import { selectIsLogin, selectUserInfo } from '../../store/homeData';
+import type { AppDispatch } from '../../store/store';
 import { CheckPermissionTouchable } from '../../components/CheckPermissionTouchable';
 import { CustomTouchable } from '../../components/CustomTouchable';
 import { IconAndText } from '../../components/IconAndText';

@@ -9,7 +9,7 @@ import React, { createRef, type ComponentType } from 'react';
 import { Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../app/store/store';
+import { createAppStore } from '../../store/store';
 import * as http from '../../platform/http/testing';
 import { imageCacheFacts, resetImageCache } from '../../platform/imageCache/testing';
 import { openedUrls, resetLinking } from '../../platform/linking/testing';

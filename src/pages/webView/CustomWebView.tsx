@@ -7,7 +7,7 @@ import {
 import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { lazyControl } from '../../app/navigation/lazyScreen';
+import { lazyControl } from '../../components/lazy/lazyScreen';
 import { NaviBar } from '../../components/NaviBar';
 import type { SocialShareProps } from '../../components/SocialShare';
 import { backButton } from '../../platform/backButton';

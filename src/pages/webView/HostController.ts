@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { isRouteOfThisBuild } from '../../app/navigation/developerRoutes';
+import { isRouteOfThisBuild } from '../../services/env/developerRoutes';
 import type { SocialShareRecord } from '../../components/SocialShare';
 import type {
   WebViewHandle,

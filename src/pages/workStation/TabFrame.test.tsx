@@ -5,8 +5,8 @@ import React, { createRef } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { initialAppStatus } from '../../app/store/appStatusReducer';
-import { createAppStore, type AppStore } from '../../app/store/store';
+import { initialAppStatus } from '../../store/appStatusReducer';
+import { createAppStore, type AppStore } from '../../store/store';
 import * as http from '../../platform/http/testing';
 import type { FakeReply } from '../../platform/http/testing';
 import * as linking from '../../platform/linking/testing';

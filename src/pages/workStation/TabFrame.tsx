@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, type ComponentType, type ReactNode } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { getOrgListAction, getUserInfoAction } from '../../app/store/actions';
-import { selectDoctorStateCode } from '../../app/store/homeData';
-import type { AppDispatch, RootState } from '../../app/store/store';
+import { getOrgListAction, getUserInfoAction } from '../../store/actions';
+import { selectDoctorStateCode } from '../../store/homeData';
+import type { AppDispatch, RootState } from '../../store/store';
 import { devLog } from '../../services/log';
 import { ClosedAccountPage } from './components/ClosedAccountPage';
 

@@ -12,8 +12,8 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getVolunteerStatus } from '../../api/workStation';
-import { selectDoctorStateCode, selectUserInfo, showsRealData } from '../../app/store/homeData';
-import type { AppDispatch, RootState } from '../../app/store/store';
+import { selectDoctorStateCode, selectUserInfo, showsRealData } from '../../store/homeData';
+import type { AppDispatch, RootState } from '../../store/store';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { AppGlobals } from '../../services/AppGlobals';
 import { isProductEnvironment } from '../../services/env/environment';

@@ -1,4 +1,4 @@
-import { createAppStore } from '../../app/store/store';
+import { createAppStore } from '../../store/store';
 import * as http from '../../platform/http/testing';
 import type { FakeReply } from '../../platform/http/testing';
 import { AppGlobals } from '../../services/AppGlobals';

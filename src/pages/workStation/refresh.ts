@@ -5,8 +5,8 @@ import {
   getDoctorDataProfileAction,
   getOrgListAction,
   getUserInfoAction,
-} from '../../app/store/actions';
-import type { AppDispatch } from '../../app/store/store';
+} from '../../store/actions';
+import type { AppDispatch } from '../../store/store';
 import { AppGlobals } from '../../services/AppGlobals';
 import { devLog } from '../../services/log';
 

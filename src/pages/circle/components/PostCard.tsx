@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { postAttentionsApi, postPraiseApi, type PostRecord } from '../../../api/community';
-import { selectIsLogin, selectUserInfo } from '../../../app/store/homeData';
+import { selectIsLogin, selectUserInfo } from '../../../store/homeData';
 import { FontIcon } from '../../../components/FontIcon';
 import { SafeUrlImage } from '../../../components/SafeUrlImage';
 import { CachedImage } from '../../../platform/image';

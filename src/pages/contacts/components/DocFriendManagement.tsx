@@ -12,8 +12,8 @@ import { GestureHandlerRootView, Swipeable } from 'react-native-gesture-handler'
 import { useDispatch, useSelector } from 'react-redux';
 
 import { deleteFriendApi, type Colleague } from '../../../api/contacts';
-import { getMyFriendListAction } from '../../../app/store/actions';
-import type { AppDispatch } from '../../../app/store/store';
+import { getMyFriendListAction } from '../../../store/actions';
+import type { AppDispatch } from '../../../store/store';
 import { CustomTouchable } from '../../../components/CustomTouchable';
 import { ListEmptyComponent } from '../../../components/ListEmptyComponent';
 import { h5Url } from '../../../services/env/h5';

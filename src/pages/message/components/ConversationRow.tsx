@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { ConversationRecord } from '../../../api/message';
-import { selectUserInfo } from '../../../app/store/homeData';
+import { selectUserInfo } from '../../../store/homeData';
 import { CustomBadge } from '../../../components/CustomBadge';
 import { CustomTouchable } from '../../../components/CustomTouchable';
 import { SafeUrlImage } from '../../../components/SafeUrlImage';

@@ -11,7 +11,7 @@ import {
 import { useSelector } from 'react-redux';
 
 import type { Banner } from '../../../api/workStation';
-import { selectBannerList } from '../../../app/store/homeData';
+import { selectBannerList } from '../../../store/homeData';
 import { px2rem } from '../../../services/theme/scale';
 import { openWebAddress, openWebPath } from './openPage';
 import { SpinnerImage } from './SpinnerImage';

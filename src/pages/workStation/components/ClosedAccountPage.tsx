@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { selectOrgList } from '../../../app/store/homeData';
+import { selectOrgList } from '../../../store/homeData';
 import { CustomButton } from '../../../components/CustomButton';
 import { CustomTouchable } from '../../../components/CustomTouchable';
 import { ListEmptyComponent } from '../../../components/ListEmptyComponent';

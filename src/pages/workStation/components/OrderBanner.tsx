@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { useSelector } from 'react-redux';
 
 import { getConsultOrderListApi, type DoctorDataProfile } from '../../../api/workStation';
-import { selectDataProfile } from '../../../app/store/homeData';
-import type { RootState } from '../../../app/store/store';
+import { selectDataProfile } from '../../../store/homeData';
+import type { RootState } from '../../../store/store';
 import { CustomTouchable } from '../../../components/CustomTouchable';
 import { AppGlobals } from '../../../services/AppGlobals';
 import { devLog } from '../../../services/log';

@@ -4,8 +4,8 @@ import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Organization } from '../../../api/workStation';
-import { getOrgListAction, getUserInfoAction } from '../../../app/store/actions';
-import { createAppStore, type AppStore } from '../../../app/store/store';
+import { getOrgListAction, getUserInfoAction } from '../../../store/actions';
+import { createAppStore, type AppStore } from '../../../store/store';
 import * as http from '../../../platform/http/testing';
 import { AppGlobals } from '../../../services/AppGlobals';
 import { getBaseApi } from '../../../services/env/environment';

@@ -18,7 +18,7 @@ import {
 import { useSelector } from 'react-redux';
 
 import { changeOrg, type Organization } from '../../../api/workStation';
-import { selectOrgList, selectUserInfo } from '../../../app/store/homeData';
+import { selectOrgList, selectUserInfo } from '../../../store/homeData';
 import { SafeUrlImage } from '../../../components/SafeUrlImage';
 import { AppGlobals } from '../../../services/AppGlobals';
 import { devLog } from '../../../services/log';

@@ -3,9 +3,9 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import type { PatientGroupNum } from '../../../api/workStation';
-import { getPatientGroupNumAction } from '../../../app/store/actions';
-import { initialAppStatus } from '../../../app/store/appStatusReducer';
-import { createAppStore } from '../../../app/store/store';
+import { getPatientGroupNumAction } from '../../../store/actions';
+import { initialAppStatus } from '../../../store/appStatusReducer';
+import { createAppStore } from '../../../store/store';
 import { h5Url } from '../../../services/env/h5';
 import { ManageLoginStatus } from '../../../services/login/ManageLoginStatus';
 import { alertPermissionTips } from '../../../services/ui/alertPermissionTips';

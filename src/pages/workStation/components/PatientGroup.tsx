@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { PatientGroupNum } from '../../../api/workStation';
-import { replyData } from '../../../app/store/homeData';
-import type { RootState } from '../../../app/store/store';
+import { replyData } from '../../../store/homeData';
+import type { RootState } from '../../../store/store';
 import { h5Url } from '../../../services/env/h5';
 import { colors } from '../../../services/theme/colors';
 import { NavigationService } from '../../../services/ui/NavigationService';

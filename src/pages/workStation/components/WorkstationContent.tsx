@@ -7,8 +7,8 @@ import {
   type DoctorDataProfile,
   type DoctorUserInfo,
 } from '../../../api/workStation';
-import { recordIn } from '../../../app/store/homeData';
-import type { RootState } from '../../../app/store/store';
+import { recordIn } from '../../../store/homeData';
+import type { RootState } from '../../../store/store';
 import { BannerList } from './BannerList';
 import { BrokerCall } from './BrokerCall';
 import { ButtonLists } from './ButtonLists';

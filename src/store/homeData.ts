@@ -1,13 +1,7 @@
-import type {
-  Banner,
-  BrokerInfo,
-  DoctorDataProfile,
-  DoctorUserInfo,
-  Organization,
-} from '../../api/workStation';
-import { WORKSTATION_SHAPES } from '../../api/workStation';
-import { recordOf, recordsOf, type Shape } from '../../services/request/replyShape';
-import { isReply, type Reply, type RequestResult } from '../../services/request/types';
+import type { Banner, BrokerInfo, DoctorDataProfile, DoctorUserInfo, Organization } from '../api/workStation';
+import { WORKSTATION_SHAPES } from '../api/workStation';
+import { recordOf, recordsOf, type Shape } from '../services/request/replyShape';
+import { isReply, type Reply, type RequestResult } from '../services/request/types';
 import type { AsyncSlice } from './asyncActions';
 import type { RootState } from './store';
 

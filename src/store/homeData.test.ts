@@ -1,8 +1,8 @@
 import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
-import * as http from '../../platform/http/testing';
-import { AppGlobals } from '../../services/AppGlobals';
-import { getBaseApi } from '../../services/env/environment';
+import * as http from '../platform/http/testing';
+import { AppGlobals } from '../services/AppGlobals';
+import { getBaseApi } from '../services/env/environment';
 import {
   getBannerListAction,
   getDocBdInfoAction,
@@ -15,7 +15,7 @@ import {
 import { selectBannerList, selectDoctorStateCode, selectOrgList, selectUserInfo } from './homeData';
 import { createAppStore, rootReducer, type RootState } from './store';
 
-jest.mock('../../services/ui/toast', () => ({ toast: jest.fn() }));
+jest.mock('../services/ui/toast', () => ({ toast: jest.fn() }));
 
 const reply = (data: unknown) => ({ body: { code: 0, hasError: false, message: '', data } });
 

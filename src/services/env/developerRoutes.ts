@@ -1,4 +1,4 @@
-import { isProductEnvironment } from '../../services/env/environment';
+import { isProductEnvironment } from './environment';
 
 /**
  * Routes for developers only. A production build does not have them: no entry leads there, and a

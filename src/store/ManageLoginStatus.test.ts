@@ -1,9 +1,9 @@
-import { createAppStore } from '../../app/store/store';
-import * as kv from '../../platform/keyValueStore/testing';
-import * as secure from '../../platform/secureStore/testing';
-import { AppGlobals } from '../AppGlobals';
-import { StoreService } from '../ui/StoreService';
-import { ManageLoginStatus } from './ManageLoginStatus';
+import { createAppStore } from './store';
+import * as kv from '../platform/keyValueStore/testing';
+import * as secure from '../platform/secureStore/testing';
+import { AppGlobals } from '../services/AppGlobals';
+import { StoreService } from '../services/ui/StoreService';
+import { ManageLoginStatus } from '../services/login/ManageLoginStatus';
 
 let store: ReturnType<typeof createAppStore>;
 

@@ -2,7 +2,7 @@ import {
   manageLoginStatusAction,
   manageRealNameStatusAction,
   manageVolunteerStatusAction,
-} from '../../services/login/appStatusActions';
+} from '../services/login/appStatusActions';
 import { createAppStore } from './store';
 
 describe('the appStatus slice', () => {

@@ -1,4 +1,4 @@
-import { decideStartRoute } from '../../app/startup/decideStartRoute';
+import { decideStartRoute } from './decideStartRoute';
 import * as http from '../../platform/http/testing';
 import type { FakeReply } from '../../platform/http/testing';
 import * as kv from '../../platform/keyValueStore/testing';
@@ -7,7 +7,7 @@ import { resetUpdates, updateCalls } from '../../platform/updates/testing';
 import { AppGlobals } from '../../services/AppGlobals';
 import { getBaseApi } from '../../services/env/environment';
 import { toast } from '../../services/ui/toast';
-import { SIGN_OUT_RESTART_DELAY_MS, signOut } from './signOut';
+import { SIGN_OUT_RESTART_DELAY_MS, signOut } from '../../pages/account/signOut';
 
 jest.mock('../../services/ui/toast', () => ({ toast: jest.fn() }));
 

@@ -3,7 +3,6 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { CHUNK_ERROR_TEXT, CHUNK_GONE_TEXT, CHUNK_RELOAD_TEXT, lazyControl, lazyScreen } from './lazyScreen';
-import { startRouteOptions } from './startRouteOptions';
 import { prefetchChunks, ScreenChunk } from './screenChunk';
 
 type Props = { greeting: string };
@@ -299,22 +298,5 @@ describe('a control loaded when first wanted', () => {
     expect(loader).toHaveBeenCalledTimes(2);
     await settle(Sheet);
     expect(screen.getByTestId('sheet-view')).toHaveTextContent('三');
-  });
-});
-
-describe('startRouteOptions', () => {
-  const navigation = (keys: string[]) => ({ getState: () => ({ routes: keys.map((key) => ({ key })) }) });
-  const route = (key: string) => ({ key, name: 'login' });
-
-  it('the route that replaced the start-up decision appears without a transition', () => {
-    expect(startRouteOptions({ route: route('login-1'), navigation: navigation(['login-1']) })).toEqual({
-      animation: 'none',
-    });
-  });
-
-  it('a route pushed over others keeps its own transition', () => {
-    expect(
-      startRouteOptions({ route: route('login-2'), navigation: navigation(['home-1', 'login-2']) }),
-    ).toEqual({});
   });
 });

@@ -1,7 +1,7 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton } from '../../components/CustomButton';
+import { CustomButton } from '../CustomButton';
 import { colors } from '../../services/theme/colors';
 import { px2rem } from '../../services/theme/scale';
 import { logRenderError } from './renderErrorLog';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { AppGlobals } from '../../services/AppGlobals';
-import { lazyScreen } from '../navigation/lazyScreen';
+import { lazyScreen } from '../lazy/lazyScreen';
 import { BACK_HOME_TEXT, ErrorBoundary, RENDER_ERROR_TEXT } from './ErrorBoundary';
 import { redactSecrets } from './renderErrorLog';
 

@@ -4,7 +4,7 @@ import {
   manageLoginStatusAction,
   manageRealNameStatusAction,
   manageVolunteerStatusAction,
-} from '../../services/login/appStatusActions';
+} from '../services/login/appStatusActions';
 
 export interface AppStatusState {
   loginStatus: { isLogin: boolean };

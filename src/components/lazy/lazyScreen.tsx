@@ -3,10 +3,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton } from '../../components/CustomButton';
+import { CustomButton } from '../CustomButton';
 import { webBundle } from '../../platform/webBundle';
 import { colors } from '../../services/theme/colors';
-import { ErrorBoundary } from '../root/ErrorBoundary';
+import { ErrorBoundary } from '../ErrorBoundary/ErrorBoundary';
 import { getStatusBarHeight, px2rem } from '../../services/theme/scale';
 import {
   afterNextPaint,
@@ -127,7 +127,7 @@ export interface LazyControlOptions<P> {
 
 /**
  * A control that screens off the start path share, as a chunk of its own: `lazyControl('share',
- * () => import('../../components/SocialShare').then((m) => m.SocialShare), { isShown: (p) =>
+ * () => import('../SocialShare').then((m) => m.SocialShare), { isShown: (p) =>
  * Boolean(p.isVisible) })`, written out in each screen that uses it. The web export moves a module
  * that two chunks both include into the first load, so a shared control is reached through the
  * same `import()` from each of them instead. Until its code has come it draws nothing.

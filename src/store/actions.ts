@@ -1,5 +1,5 @@
-import { getMyFriendListApi } from '../../api/contacts';
-import { fetchAllUnreadCount } from '../../api/message';
+import { getMyFriendListApi } from '../api/contacts';
+import { fetchAllUnreadCount } from '../api/message';
 import {
   fetchBannerList,
   fetchOrgList,
@@ -8,7 +8,7 @@ import {
   getPatientGroupNumApi,
   getPatientLabelNumApi,
   getUserInfoApi,
-} from '../../api/workStation';
+} from '../api/workStation';
 import { createActionAsync } from './asyncActions';
 
 // The workstation creators take no argument; the store hands the API dispatch and getState,
