@@ -41,6 +41,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     locale: 'zh-CN',
+    // The app's service worker would answer page loads from its cache, out of reach of the routes
+    // a test sets on the page; the suites of the installed web app allow it for themselves.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,
@@ -51,7 +54,7 @@ export default defineConfig({
     { name: 'desktop', use: DESKTOP, testMatch: WIDE_WINDOW_TESTS },
   ],
   webServer: {
-    command: `expo export --platform web --output-dir ${E2E_DIST} && tsx devplatform/main.ts`,
+    command: `expo export --platform web --output-dir ${E2E_DIST} && tsx scripts/web/serviceWorker.ts ${E2E_DIST} && tsx devplatform/main.ts`,
     env: {
       VELUNA_ENV: 'development',
       EXPO_NO_TELEMETRY: '1',

@@ -5,6 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { UpdateChecker } from '../components/AppUpdater/UpdateChecker';
+import { WebAppUpdateNotice } from '../components/AppUpdater/WebAppUpdateNotice';
 import { ToastView, useToast } from '../components/Toast/ToastHost';
 import { TOAST_LAYER_ABOVE_MODALS } from '../components/Toast/ToastLayer';
 import { analytics } from '../platform/analytics';
@@ -220,6 +221,7 @@ export function RootApp({ store }: Props) {
             {modalContent}
           </CommonModal>
           <UpdateChecker />
+          <WebAppUpdateNotice />
           {!toastInModal && toastView}
         </SafeAreaView>
       </SafeAreaProvider>

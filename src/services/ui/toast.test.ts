@@ -66,4 +66,32 @@ describe('subscribeToast', () => {
     expect(a.mock.calls).toEqual([['一']]);
     expect(b.mock.calls).toEqual([['一'], ['二']]);
   });
+
+  // The web's network verdict at start-up resolves before the root's host has subscribed.
+  it.each([
+    ['a host that subscribes within the toast’s time shows it', 1999, [['请检查网络是否通畅']]],
+    ['later it is stale and dropped', 2000, []],
+  ])('a toast before any host: %s', (_case, later, expected) => {
+    const mod = loadToast(false);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    mod.toast('请检查网络是否通畅');
+    now.mockReturnValue(10_000 + later);
+    const host = jest.fn();
+    mod.subscribeToast(host);
+    mod.subscribeToast(jest.fn());
+    expect(host.mock.calls).toEqual(expected);
+    now.mockRestore();
+  });
+
+  it('a held toast goes to one host once, and a newer one replaces it', () => {
+    const mod = loadToast(false);
+    mod.toast('一');
+    mod.toast('二');
+    const first = jest.fn();
+    const second = jest.fn();
+    mod.subscribeToast(first)();
+    mod.subscribeToast(second);
+    expect(first.mock.calls).toEqual([['二']]);
+    expect(second).not.toHaveBeenCalled();
+  });
 });

@@ -14,6 +14,10 @@ export type ToastListener = (message: string) => void;
 // one ToastHost, which subscribes here.
 const listeners = new Set<ToastListener>();
 
+// A message toasted while no host listens yet (the network verdict at start-up can come before
+// the root's first effects) is held for the host that subscribes within the toast's time.
+let held: { message: string; at: number } | null = null;
+
 /**
  * Every message that passes the filters goes to every listener, synchronously, before `toast`
  * returns. ToastHost is one listener; a test can be another:
@@ -26,6 +30,11 @@ const listeners = new Set<ToastListener>();
  */
 export function subscribeToast(listener: ToastListener): () => void {
   listeners.add(listener);
+  if (held) {
+    const { message, at } = held;
+    held = null;
+    if (Date.now() - at < TOAST_DURATION_MS) listener(message);
+  }
   return () => {
     listeners.delete(listener);
   };
@@ -46,5 +55,9 @@ export function isToastShown(message: unknown, code?: unknown): message is strin
  */
 export function toast(message?: string | null, code?: number | string | null): void {
   if (!isToastShown(message, code)) return;
+  if (listeners.size === 0) {
+    held = { message, at: Date.now() };
+    return;
+  }
   for (const listener of Array.from(listeners)) listener(message);
 }
