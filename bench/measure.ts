@@ -25,6 +25,14 @@ export interface StartDefinition {
   ready: Record<TargetName, ReadyCondition>;
   /** Runs in the fresh context before the page opens (sign-in, stored values, …). */
   prepare?: (context: BrowserContext, target: Target) => Promise<void>;
+  /**
+   * A second visit: the context opens the page once first and, where the target keeps its files
+   * in a service worker, waits until the worker has them; only the next start is measured.
+   */
+  secondVisit?: {
+    /** Targets whose measured start has no connection (a target without kept files cannot start). */
+    offline?: TargetName[];
+  };
   /** Runs once the first screen is painted; its numbers land in `extra` for figures to pick. */
   afterReady?: (page: Page, target: Target) => Promise<Record<string, number>>;
 }
@@ -68,6 +76,31 @@ function isJavaScript(response: Response): boolean {
   return (response.headers()['content-type'] ?? '').includes('javascript');
 }
 
+/** The visit before a second one: the first screen painted and the service worker, if any, ready. */
+async function firstVisit(
+  context: BrowserContext,
+  start: StartDefinition,
+  target: Target,
+  options: MeasureOptions,
+): Promise<void> {
+  const page = await context.newPage();
+  try {
+    const path = typeof start.path === 'string' ? start.path : start.path?.[target.name];
+    await page.goto(target.origin + (path ?? '/'), { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench?.readyPaintMs != null, null, {
+      timeout: options.readyTimeoutMs,
+      polling: 100,
+    });
+    await page.evaluate(async (timeoutMs) => {
+      const registration = await navigator.serviceWorker?.getRegistration();
+      if (!registration) return;
+      await Promise.race([navigator.serviceWorker.ready, new Promise((done) => setTimeout(done, timeoutMs))]);
+    }, options.readyTimeoutMs);
+  } finally {
+    await page.close();
+  }
+}
+
 /** Starts `target` once in a fresh context of `browser` and measures it; throws when it fails. */
 export async function measureStart(
   browser: Browser,
@@ -75,11 +108,19 @@ export async function measureStart(
   target: Target,
   options: MeasureOptions,
 ): Promise<StartSample> {
-  const context = await browser.newContext({ ...PHONE, locale: 'zh-CN', serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    ...PHONE,
+    locale: 'zh-CN',
+    serviceWorkers: start.secondVisit ? 'allow' : 'block',
+  });
   try {
     if (start.prepare) await start.prepare(context, target);
     const ready = start.ready[target.name];
     await context.addInitScript({ content: probeSource(ready) });
+    if (start.secondVisit) {
+      await firstVisit(context, start, target, options);
+      if (start.secondVisit.offline?.includes(target.name)) await context.setOffline(true);
+    }
     const page = await context.newPage();
 
     const pageErrors: string[] = [];
@@ -88,7 +129,13 @@ export async function measureStart(
     page.on('response', (response) => {
       if (!isJavaScript(response)) return;
       const url = response.url();
-      bodies.push(response.body().then((body) => ({ url, raw: body.length, gzip: gzipSync(body).length })));
+      bodies.push(
+        response.body().then(
+          (body) => ({ url, raw: body.length, gzip: gzipSync(body).length }),
+          // A body the browser no longer holds (the page went on): it counts as nothing read.
+          () => ({ url, raw: 0, gzip: 0 }),
+        ),
+      );
     });
 
     const path = typeof start.path === 'string' ? start.path : start.path?.[target.name];

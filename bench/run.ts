@@ -29,6 +29,7 @@ import {
   type Unit,
 } from './stats';
 import { SELECTORS, signIn } from './starts';
+import { writeServiceWorker } from '../scripts/web/serviceWorker';
 import { startStaticServer, type StaticServer } from './staticServer';
 
 const REPO = resolve(__dirname, '..');
@@ -50,6 +51,20 @@ const START_UPS: StartDefinition[] = [
     title: 'cold start, signed in',
     ready: { app: SELECTORS.appSignedIn, baseline: SELECTORS.baseline },
     prepare: signIn,
+  },
+  {
+    id: 'warmStart',
+    title: 'second visit, signed in',
+    ready: { app: SELECTORS.appSignedIn, baseline: SELECTORS.baseline },
+    prepare: signIn,
+    secondVisit: {},
+  },
+  {
+    id: 'offlineStart',
+    title: 'second visit, signed in, offline (baseline online)',
+    ready: { app: SELECTORS.appOffline, baseline: SELECTORS.baseline },
+    prepare: signIn,
+    secondVisit: { offline: ['app'] },
   },
 ];
 /** The lists, each a start of its own that scrolls the list through (lists.ts). */
@@ -151,6 +166,20 @@ const FIGURES: FigureDefinition[] = [
     start: 'signedInStart',
     value: (s) => s.longestTaskMs,
   },
+  {
+    id: 'warmStartMs',
+    label: 'second visit, signed in → name painted',
+    unit: 'ms',
+    start: 'warmStart',
+    value: (s) => s.readyMs,
+  },
+  {
+    id: 'offlineStartMs',
+    label: 'second visit offline → tabs painted (baseline: online)',
+    unit: 'ms',
+    start: 'offlineStart',
+    value: (s) => s.readyMs,
+  },
   ...LISTS.flatMap(listFigures),
 ];
 
@@ -185,6 +214,8 @@ async function buildBoth(reuse: boolean): Promise<void> {
     const began = Date.now();
     progress(`building the ${build.label} (expo export --platform web → ${build.outDir})`);
     await exportWeb(build, EXPO_BIN);
+    // The app's export ships its service worker, as `npm run build:web` writes it.
+    if (build.outDir === APP_OUT) writeServiceWorker(APP_OUT);
     progress(`built the ${build.label} in ${((Date.now() - began) / 1000).toFixed(0)} s`);
   }
 }

@@ -12,6 +12,8 @@ export const SELECTORS = {
   appSignedOut: { selector: '[data-testid="login-screen"]', text: '欢迎登录Veluna' },
   // The workstation's real content: the doctor's name from the user information, not the tab's title.
   appSignedIn: { selector: '[data-testid="workStation-doctorName-text"]', text: '李明' },
+  // With no connection there is no user information to come: the workstation's frame is the start.
+  appOffline: { selector: '[data-testid="workStation-screen"]' },
 } satisfies Record<string, ReadyCondition>;
 
 /** The seeded doctor the signed-in start signs in as. */
