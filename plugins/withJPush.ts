@@ -109,7 +109,7 @@ extension AppDelegate: JPUSHRegisterDelegate {
   func jpushNotificationCenter(
     _ center: UNUserNotificationCenter,
     willPresent notification: UNNotification,
-    withCompletionHandler completionHandler: ((Int) -> Void)
+    withCompletionHandler completionHandler: @escaping (Int) -> Void
   ) {
     let userInfo = notification.request.content.userInfo
     if notification.request.trigger is UNPushNotificationTrigger {
@@ -126,7 +126,7 @@ extension AppDelegate: JPUSHRegisterDelegate {
   func jpushNotificationCenter(
     _ center: UNUserNotificationCenter,
     didReceive response: UNNotificationResponse,
-    withCompletionHandler completionHandler: (() -> Void)
+    withCompletionHandler completionHandler: @escaping () -> Void
   ) {
     let userInfo = response.notification.request.content.userInfo
     if response.notification.request.trigger is UNPushNotificationTrigger {
