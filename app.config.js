@@ -38,18 +38,24 @@ const PERMISSION_TEXTS = {
   microphone: 'Veluna 医生需要使用麦克风录制视频中的声音',
   photoLibrary: 'Veluna 医生需要访问相册，以便选择并上传图片',
   photoLibraryAdd: 'Veluna 医生需要将图片保存到相册',
+  faceId: 'Veluna 医生需要使用面容 ID 验证您的身份',
 };
 
-// The camera library's own plugin writes the camera and microphone texts; options that app.json
-// gives it win over these.
-function withCameraTexts(plugins) {
-  const texts = {
+// The libraries' own plugins write these texts (the camera's: camera and microphone; the secure
+// store's: Face ID, which it would otherwise write in English); options that app.json gives them win.
+const PLUGIN_TEXTS = {
+  'expo-camera': {
     cameraPermission: PERMISSION_TEXTS.camera,
     microphonePermission: PERMISSION_TEXTS.microphone,
-  };
+  },
+  'expo-secure-store': { faceIDPermission: PERMISSION_TEXTS.faceId },
+};
+
+function withPermissionTexts(plugins) {
   return plugins.map((plugin) => {
     const [name, options] = Array.isArray(plugin) ? plugin : [plugin, undefined];
-    return name === 'expo-camera' ? [name, { ...texts, ...(options || {}) }] : plugin;
+    const texts = PLUGIN_TEXTS[name];
+    return texts ? [name, { ...texts, ...(options || {}) }] : plugin;
   });
 }
 
@@ -68,7 +74,7 @@ module.exports = ({ config }) => {
     },
     // The native projects' entries from these settings: push, WeChat, the over-the-air client.
     plugins: [
-      ...withCameraTexts(config.plugins || []),
+      ...withPermissionTexts(config.plugins || []),
       ['./plugins/withJPush', veluna],
       ['./plugins/withWeChat', veluna],
       ['./plugins/withUpdateClient', veluna],

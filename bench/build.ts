@@ -10,6 +10,8 @@ export interface WebBuild {
   logFile: string;
   /** More arguments for `expo export` (the trace asks for source maps). */
   extraArgs?: string[];
+  /** The platforms to export; the web alone unless named (the phone bundle asks for android and ios). */
+  platforms?: string[];
 }
 
 function tail(file: string, lines: number): string {
@@ -34,7 +36,13 @@ export async function exportWeb(build: WebBuild, expoBin: string): Promise<void>
   const code = await new Promise<number>((done, fail) => {
     const child = spawn(
       expoBin,
-      ['export', '--platform', 'web', '--output-dir', build.outDir, ...(build.extraArgs ?? [])],
+      [
+        'export',
+        ...(build.platforms ?? ['web']).flatMap((platform) => ['--platform', platform]),
+        '--output-dir',
+        build.outDir,
+        ...(build.extraArgs ?? []),
+      ],
       {
         cwd: build.projectRoot,
         env: { ...process.env, EXPO_NO_TELEMETRY: '1', VELUNA_ENV: 'development' },
@@ -52,7 +60,7 @@ export async function exportWeb(build: WebBuild, expoBin: string): Promise<void>
       `the ${build.label} build failed (exit ${code}); log ${build.logFile}:\n${tail(build.logFile, 25)}`,
     );
   }
-  checkWebBuild(build.label, build.outDir);
+  if (!build.platforms || build.platforms.includes('web')) checkWebBuild(build.label, build.outDir);
 }
 
 /** An index.html whose scripts are all there; throws otherwise. */

@@ -11,6 +11,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { checkWebBuild, exportWeb } from './build';
 import { chunkFiles, formatChunkTable, totals } from './chunks';
 import { listFigures, listStart, LISTS } from './lists';
+import { phoneBundleFigures } from './nativeBundle';
 import {
   measureStart,
   type StartDefinition,
@@ -255,6 +256,11 @@ async function main(): Promise<void> {
     progress(`BENCH_RUNS=${runs}: fewer than 7 runs, the medians are rough`);
 
   await buildBoth(reuse);
+  // The phones' one bundle, from their own export: figures, not starts.
+  const phoneRows =
+    only === 'lists'
+      ? []
+      : await phoneBundleFigures({ repo: REPO, out: OUT, expoBin: EXPO_BIN, reuse, progress });
 
   const platformLog: string[] = [];
   let platform: DevPlatform | undefined;
@@ -345,6 +351,8 @@ async function main(): Promise<void> {
           (files) => totals(files).gzipBytes,
         ),
       );
+
+    rows.push(...phoneRows);
 
     const errors = [...platformLog.filter((line) => line.startsWith('[error]'))];
     if (errors.length) throw new Error(`the local platform reported errors:\n${errors.join('\n')}`);

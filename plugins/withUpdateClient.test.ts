@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ensureAndroidKeyString, platformOptions, updateSettingsFrom } from './withUpdateClient';
+import {
+  ensureAndroidKeyString,
+  fixDebugBuildConfig,
+  platformOptions,
+  updateSettingsFrom,
+} from './withUpdateClient';
 
 const NEW_KEYS = 'iosProd,androidProd,iosTest,androidTest';
 const OLD_KEYS = 'oldIosProd,oldAndroidProd,oldIosTest,oldAndroidTest';
@@ -77,5 +82,53 @@ describe('ensureAndroidKeyString', () => {
       resources: { string: [{ $: { name: 'CodePushDeploymentKey' }, _: 'k' }] },
     });
     assert.deepEqual(kept.resources.string, [{ $: { name: 'CodePushDeploymentKey' }, _: 'k' }]);
+  });
+});
+
+// The app's build script as the update client's own plugin leaves it (Expo SDK 57's template).
+const CLIENT_GRADLE = `android {
+    ndkVersion rootProject.ext.ndkVersion
+    defaultConfig {
+        buildConfigField "String", "REACT_NATIVE_RELEASE_LEVEL", "\\"stable\\""
+    }
+    buildTypes {
+        debug {signingConfig signingConfigs.debug
+            buildConfigField "boolean", "DEBUG", "true"
+        
+        }
+        release {// Caution! In production, you need to generate your own keystore file.
+            signingConfig signingConfigs.debug
+            crunchPngs enablePngCrunchInRelease.toBoolean()
+            buildConfigField "boolean", "DEBUG", "false"
+        
+        }
+    }
+}
+`;
+
+describe('fixDebugBuildConfig', () => {
+  const out = fixDebugBuildConfig(CLIENT_GRADLE);
+
+  it('leaves DEBUG to the Android Gradle plugin, with BuildConfig switched on', () => {
+    assert.doesNotMatch(out, /"DEBUG"/);
+    assert.match(out, /^android \{\n {4}buildFeatures \{\n {8}buildConfig true\n {4}\}\n/);
+    assert.match(out, /"REACT_NATIVE_RELEASE_LEVEL"/);
+    assert.match(out, /debug \{\n {12}signingConfig signingConfigs\.debug\n {8}\}/);
+    assert.match(out, /release \{\n {12}\/\/ Caution!/);
+  });
+
+  it('gives the same script whether or not the field was added, and when run again', () => {
+    const without = CLIENT_GRADLE.replace(/^.*"DEBUG".*\n/gm, '');
+    assert.equal(fixDebugBuildConfig(without), out);
+    assert.equal(fixDebugBuildConfig(out), out);
+  });
+
+  it('keeps a BuildConfig switch that is there, and says so without an android block', () => {
+    const switched = CLIENT_GRADLE.replace(
+      'android {\n',
+      'android {\n    buildFeatures { buildConfig true }\n',
+    );
+    assert.equal(fixDebugBuildConfig(switched).match(/buildConfig true/g)?.length, 1);
+    assert.throws(() => fixDebugBuildConfig('dependencies {\n}\n'), /no android block/);
   });
 });

@@ -1,5 +1,5 @@
 import withCodePush from '@code-push-next/react-native-code-push/expo';
-import { AndroidConfig, type ConfigPlugin, withStringsXml } from 'expo/config-plugins';
+import { AndroidConfig, type ConfigPlugin, withAppBuildGradle, withStringsXml } from 'expo/config-plugins';
 
 import type { RawNativeSettings } from './types';
 
@@ -76,6 +76,26 @@ export function ensureAndroidKeyString(
   );
 }
 
+const DEBUG_FIELD = /^[ \t]*buildConfigField\s+"boolean",\s*"DEBUG",\s*"(?:true|false)"[ \t]*\n/gm;
+
+/**
+ * The client's plugin defines `BuildConfig.DEBUG` in the debug and release build types, a field the
+ * Android Gradle plugin generates itself whenever BuildConfig is on: a second definition of it stops
+ * the build. Its lines go, and BuildConfig is switched on explicitly, so `DEBUG` comes from the
+ * Gradle plugin alone, true exactly in debuggable builds, whether or not that plugin turns
+ * BuildConfig on by default.
+ */
+export function fixDebugBuildConfig(buildGradle: string): string {
+  let out = buildGradle.replace(DEBUG_FIELD, '');
+  // The client's plugin also joins a build type's first line to its opening brace.
+  out = out.replace(/^([ \t]*)(debug|release) \{(?=[^\n}])[ \t]*/gm, '$1$2 {\n$1    ');
+  out = out.replace(/\n[ \t]+\n(?=[ \t]*\})/g, '\n');
+  if (/\bbuildConfig\s*(?:=\s*)?true\b/.test(out)) return out;
+  const android = /^android\s*\{[ \t]*\n/m;
+  if (!android.test(out)) throw new Error('android/app/build.gradle has no android block for BuildConfig');
+  return out.replace(android, (line) => `${line}    buildFeatures {\n        buildConfig true\n    }\n`);
+}
+
 /**
  * The over-the-air client: its own plugin makes the app delegate and the main application load the
  * installed package and writes the deployment key and the server address into Info.plist and
@@ -83,6 +103,14 @@ export function ensureAndroidKeyString(
  */
 const withUpdateClient: ConfigPlugin<RawNativeSettings | undefined> = (config, raw) => {
   const updates = updateSettingsFrom(raw ?? {});
+  // Registered first, so that it runs after the client's own plugin has written the build script.
+  config = withAppBuildGradle(config, (mod) => {
+    if (mod.modResults.language !== 'groovy') {
+      throw new Error('The BuildConfig fix is written for a Groovy android/app/build.gradle');
+    }
+    mod.modResults.contents = fixDebugBuildConfig(mod.modResults.contents);
+    return mod;
+  });
   config = withCodePush(config, {
     ios: platformOptions(updates.iosDeploymentKey, updates.serverUrl),
     android: platformOptions(updates.androidDeploymentKey, updates.serverUrl),

@@ -1,9 +1,22 @@
 import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import { entryActivitySource, setWeChatInfoPlist, setWeChatManifest, wechatSettingsFrom } from './withWeChat';
+import {
+  WECHAT_MODULE_NAME,
+  addLinkerFlags,
+  addWeChatToAppDelegate,
+  entryActivitySource,
+  setWeChatInfoPlist,
+  setWeChatManifest,
+  wechatLibraryPath,
+  wechatLinkerFlags,
+  wechatSettingsFrom,
+} from './withWeChat';
 
 const APP_ID = 'wx0123456789abcdef';
 
@@ -90,5 +103,137 @@ describe('entryActivitySource', () => {
     assert.match(source, /^package com\.veluna\.doctor\.wxapi;/);
     assert.match(source, /public class WXPayEntryActivity extends Activity/);
     assert.equal(source.match(/WeChatLibModule\.handleIntent\(/g)?.length, 2);
+  });
+});
+
+// Expo SDK 57's Swift app delegate, as its project template writes them: the URL and universal link methods.
+const APP_DELEGATE = `class AppDelegate: ExpoAppDelegate {
+  // Linking API
+  public override func application(
+    _ app: UIApplication,
+    open url: URL,
+    options: [UIApplication.OpenURLOptionsKey: Any] = [:]
+  ) -> Bool {
+    return super.application(app, open: url, options: options) || RCTLinkingManager.application(app, open: url, options: options)
+  }
+
+  // Universal Links
+  public override func application(
+    _ application: UIApplication,
+    continue userActivity: NSUserActivity,
+    restorationHandler: @escaping ([UIUserActivityRestoring]?) -> Void
+  ) -> Bool {
+    let result = RCTLinkingManager.application(application, continue: userActivity, restorationHandler: restorationHandler)
+    return super.application(application, continue: userActivity, restorationHandler: restorationHandler) || result
+  }
+}
+`;
+
+const bodyOf = (source: string, signature: string) => {
+  const start = source.indexOf(signature);
+  return source.slice(start, source.indexOf('\n  }\n', start));
+};
+
+describe('addWeChatToAppDelegate', () => {
+  const out = addWeChatToAppDelegate(APP_DELEGATE);
+
+  it("hands every opened URL to RCTLinkingManager, whatever Expo's subscribers answer", () => {
+    const openUrl = bodyOf(out, 'open url: URL');
+    assert.ok(
+      openUrl.indexOf('RCTLinkingManager.application(app, open: url') <
+        openUrl.indexOf('super.application(app, open: url'),
+    );
+    assert.doesNotMatch(openUrl, /\|\| RCTLinkingManager/);
+  });
+
+  it("hands a universal link to the SDK with the module as delegate, before the app's own links", () => {
+    const activity = bodyOf(out, 'continue userActivity: NSUserActivity');
+    const sdk = activity.indexOf('WXApi.handleOpenUniversalLink(userActivity, delegate: wechat)');
+    assert.ok(sdk > 0);
+    assert.ok(sdk < activity.indexOf('RCTLinkingManager.application(application, continue: userActivity'));
+    assert.ok(activity.includes(`module(forName: "${WECHAT_MODULE_NAME}") as? WXApiDelegate`));
+  });
+
+  it('leaves a delegate it already wrote as it is, and says so for another shape', () => {
+    assert.equal(addWeChatToAppDelegate(out), out);
+    assert.throws(
+      () => addWeChatToAppDelegate(APP_DELEGATE.replace('|| RCTLinkingManager', '|| Other')),
+      /not the Expo app delegate/,
+    );
+  });
+});
+
+// What the delegate does rests on what react-native-wechat-lib's iOS module does and does not do.
+describe('the WeChat module the delegate is written for', () => {
+  const folder = join(__dirname, '..', 'node_modules', 'react-native-wechat-lib');
+  const module = readFileSync(join(folder, 'ios', 'WechatLib.mm'), 'utf8');
+
+  it('registers under the name the delegate asks for and is the SDK delegate', () => {
+    assert.match(module, /@implementation WechatLib\b[\s\S]*?RCT_EXPORT_MODULE\(\)/);
+    assert.equal(WECHAT_MODULE_NAME, 'WechatLib');
+    assert.match(
+      readFileSync(join(folder, 'ios', 'WechatLib.h'), 'utf8'),
+      /@interface WechatLib : NSObject <[^>]*WXApiDelegate>/,
+    );
+  });
+
+  it('hears opened URLs only through RCTOpenURLNotification and never handles a universal link itself', () => {
+    assert.deepEqual(
+      [...module.matchAll(/addObserver:self selector:@selector\((\w+:)\) name:@"(\w+)"/g)].map((m) => [
+        m[1],
+        m[2],
+      ]),
+      [['handleOpenURL:', 'RCTOpenURLNotification']],
+    );
+    assert.match(module, /\[WXApi handleOpenURL:aURL delegate:self\]/);
+    assert.doesNotMatch(module, /handleOpenUniversalLink/);
+  });
+
+  it('leaves the SDK library out of its pod, for the app target to link', () => {
+    assert.doesNotMatch(
+      readFileSync(join(folder, 'react-native-wechat-lib.podspec'), 'utf8'),
+      /vendored_librar/,
+    );
+    assert.ok(existsSync(join(folder, 'ios', 'libWeChatSDK.a')));
+  });
+});
+
+describe('the WeChat SDK in the app target', () => {
+  it('names the library under the nearest node_modules, relative to the iOS project', () => {
+    const root = mkdtempSync(join(tmpdir(), 'veluna-wechat-'));
+    try {
+      const folder = join(root, 'node_modules', 'react-native-wechat-lib');
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(join(folder, 'package.json'), '{}');
+      const app = join(root, 'apps', 'doctor');
+      assert.equal(
+        wechatLibraryPath(app, join(app, 'ios')),
+        '$(SRCROOT)/../../../node_modules/react-native-wechat-lib/ios/libWeChatSDK.a',
+      );
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('adds each linker flag once, after what the target has', () => {
+    const flags = wechatLinkerFlags('$(SRCROOT)/../node_modules/react-native-wechat-lib/ios/libWeChatSDK.a');
+    const once = addLinkerFlags(['"$(inherited)"', '"-ObjC"', '"-lc++"'], flags);
+    assert.deepEqual(once, [
+      '"$(inherited)"',
+      '"-ObjC"',
+      '"-lc++"',
+      '"$(SRCROOT)/../node_modules/react-native-wechat-lib/ios/libWeChatSDK.a"',
+      '-framework',
+      'WebKit',
+      '-framework',
+      'SystemConfiguration',
+      '-framework',
+      'CoreTelephony',
+      '-lsqlite3',
+      '-lz',
+    ]);
+    assert.deepEqual(addLinkerFlags(once, flags), once);
+    assert.deepEqual(addLinkerFlags(undefined, [['-lz']]), ['"$(inherited)"', '-lz']);
+    assert.deepEqual(addLinkerFlags('"$(inherited)"', [['-lz']]), ['"$(inherited)"', '-lz']);
   });
 });

@@ -122,6 +122,30 @@ function nativeProject(dir: string, output: string): NativeProject {
 const ANDROID_JAVA = `android/app/src/main/java/${PACKAGE.replace(/\./g, '/')}`;
 const INFO_PLIST = `ios/${APP_NAME}/Info.plist`;
 const ENTITLEMENTS = `ios/${APP_NAME}/${APP_NAME}.entitlements`;
+const APP_DELEGATE = `ios/${APP_NAME}/AppDelegate.swift`;
+const BRIDGING_HEADER = `ios/${APP_NAME}/${APP_NAME}-Bridging-Header.h`;
+const XCODE_PROJECT = `ios/${APP_NAME}.xcodeproj/project.pbxproj`;
+
+/** The text of one Swift method of the app delegate, from its signature to its closing brace. */
+function methodOf(source: string, signature: string): string {
+  const start = source.indexOf(signature);
+  assert.ok(start >= 0, `no "${signature}" in the app delegate`);
+  return source.slice(start, source.indexOf('\n  }\n', start));
+}
+
+/** The linker flags of the app target's build configurations (the ones naming the bridging header). */
+function appLinkerFlags(pbxproj: string): string[][] {
+  return [...pbxproj.matchAll(/buildSettings = \{([\s\S]*?)\n\t\t\t\};/g)]
+    .map((match) => match[1])
+    .filter((settings) => settings.includes('SWIFT_OBJC_BRIDGING_HEADER'))
+    .map((settings) => {
+      const list = /OTHER_LDFLAGS = \(([\s\S]*?)\);/.exec(settings)?.[1] ?? '';
+      return list
+        .split(',')
+        .map((item) => item.trim().replace(/^"(.*)"$/, '$1'))
+        .filter(Boolean);
+    });
+}
 
 const activityNamed = (manifest: AndroidConfig.Manifest.AndroidManifest, name: string) =>
   AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).activity?.find(
@@ -200,8 +224,26 @@ describe('expo prebuild', { timeout: 240_000 }, () => {
       assert.equal(strings.CodePushServerUrl, 'https://updates.veluna.example');
     });
 
-    it('has the camera and photo permission texts and the app scheme', async () => {
+    it('forwards WeChat answers in the app delegate: every URL to its module, a universal link to the SDK', () => {
+      const delegate = full.read(APP_DELEGATE);
+      const openUrl = methodOf(delegate, 'open url: URL');
+      assert.match(
+        openUrl,
+        /let linked = RCTLinkingManager\.application\(app, open: url, options: options\)\n\s*return super\.application\(app, open: url, options: options\) \|\| linked/,
+      );
+      const activity = methodOf(delegate, 'continue userActivity: NSUserActivity');
+      assert.match(activity, /RCTBridge\.current\(\)\?\.module\(forName: "WechatLib"\) as\? WXApiDelegate/);
+      assert.ok(
+        activity.indexOf('WXApi.handleOpenUniversalLink(userActivity, delegate: wechat)') <
+          activity.indexOf('RCTLinkingManager.application(application, continue: userActivity'),
+      );
+      assert.ok(full.read(BRIDGING_HEADER).split('\n').includes('#import "WXApi.h"'));
+    });
+
+    it('has the camera, photo and Face ID permission texts in Chinese and the app scheme', async () => {
       const info = full.plist(INFO_PLIST);
+      assert.equal(info.NSFaceIDUsageDescription, PERMISSION_TEXTS.faceId);
+      assert.match(PERMISSION_TEXTS.faceId, /^Veluna 医生/);
       assert.equal(info.NSCameraUsageDescription, PERMISSION_TEXTS.camera);
       assert.equal(info.NSMicrophoneUsageDescription, PERMISSION_TEXTS.microphone);
       assert.equal(info.NSPhotoLibraryUsageDescription, PERMISSION_TEXTS.photoLibrary);
@@ -239,6 +281,8 @@ describe('expo prebuild', { timeout: 240_000 }, () => {
       assert.ok(!queriedPackages(manifest).includes('com.tencent.mm'));
       assert.ok(!empty.exists(`${ANDROID_JAVA}/wxapi`));
       assert.equal((await empty.strings()).CodePushServerUrl, undefined);
+      assert.doesNotMatch(empty.read(APP_DELEGATE), /WXApi/);
+      assert.doesNotMatch(empty.read(BRIDGING_HEADER), /WXApi/);
     });
 
     it('still defines what the native code needs to compile and merge, empty', async () => {
@@ -252,10 +296,93 @@ describe('expo prebuild', { timeout: 240_000 }, () => {
   });
 
   // Every build loads an installed update package; without a key the app simply never asks for one.
+  // JavaScript sets the push module up in every build, and the module relies on the app delegate.
   for (const [name, project] of [
     ['every setting', () => full],
     ['no settings', () => empty],
   ] as const) {
+    it(`hands the push client the device token and the notifications in the app delegate (${name})`, () => {
+      const delegate = project().read(APP_DELEGATE);
+      const launch = methodOf(delegate, 'didFinishLaunchingWithOptions launchOptions');
+      assert.match(
+        launch,
+        /JPUSHService\.register\(forRemoteNotificationConfig: pushEntity, delegate: self\)\n[\s\S]*return super\.application/,
+      );
+      const token = methodOf(delegate, 'didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data');
+      assert.match(token, /JPUSHService\.registerDeviceToken\(deviceToken\)/);
+      const remote = methodOf(delegate, 'didReceiveRemoteNotification userInfo');
+      assert.match(remote, /JPUSHService\.handleRemoteNotification\(userInfo\)/);
+      assert.match(remote, /J_APNS_NOTIFICATION_ARRIVED_EVENT/);
+      assert.match(
+        remote,
+        /super\.application\(application, didReceiveRemoteNotification: userInfo, fetchCompletionHandler: completionHandler\)/,
+      );
+      assert.match(delegate, /^extension AppDelegate: JPUSHRegisterDelegate \{$/m);
+      const present = methodOf(delegate, 'willPresent notification: UNNotification');
+      assert.match(
+        present,
+        /J_APNS_NOTIFICATION_ARRIVED_EVENT[\s\S]*J_LOCAL_NOTIFICATION_ARRIVED_EVENT[\s\S]*completionHandler\(/,
+      );
+      const tapped = methodOf(delegate, 'didReceive response: UNNotificationResponse');
+      assert.match(
+        tapped,
+        /RCTJPushEventQueue\.sharedInstance\(\)\._notificationQueue\?\.insert\(userInfo as NSDictionary, at: 0\)/,
+      );
+      assert.match(
+        tapped,
+        /J_APNS_NOTIFICATION_OPENED_EVENT[\s\S]*J_LOCAL_NOTIFICATION_OPENED_EVENT[\s\S]*completionHandler\(\)/,
+      );
+      assert.match(
+        delegate,
+        /func jpushNotificationCenter\(_ center: UNUserNotificationCenter, openSettingsFor notification: UNNotification\)/,
+      );
+      assert.match(
+        delegate,
+        /func jpushNotificationAuthorization\(_ status: JPAuthorizationStatus, withInfo info: \[AnyHashable: Any\]\?\)/,
+      );
+      const message = methodOf(delegate, '@objc(networkDidReceiveMessage:)');
+      assert.match(message, /J_CUSTOM_NOTIFICATION_EVENT/);
+      assert.doesNotMatch(message, /userInfo!/);
+      assert.ok(project().read(BRIDGING_HEADER).split('\n').includes('#import <RCTJPushModule.h>'));
+    });
+
+    it(`links the WeChat SDK's library into the app target (${name})`, () => {
+      const configurations = appLinkerFlags(project().read(XCODE_PROJECT));
+      assert.equal(configurations.length, 2);
+      for (const flags of configurations) {
+        const library = flags.find((flag) => flag.endsWith('/libWeChatSDK.a')) ?? '';
+        assert.ok(library.startsWith('$(SRCROOT)/'), JSON.stringify(flags));
+        assert.ok(existsSync(join(project().dir, 'ios', library.slice('$(SRCROOT)/'.length))), library);
+        assert.deepEqual(
+          [
+            '$(inherited)',
+            '-ObjC',
+            'WebKit',
+            'SystemConfiguration',
+            'CoreTelephony',
+            '-lsqlite3',
+            '-lz',
+            '-lc++',
+          ].filter((flag) => !flags.includes(flag)),
+          [],
+        );
+      }
+    });
+
+    it(`leaves BuildConfig.DEBUG to the Android Gradle plugin (${name})`, () => {
+      const gradle = project().read('android/app/build.gradle');
+      assert.doesNotMatch(gradle, /buildConfigField\s+"boolean",\s*"DEBUG"/);
+      assert.match(gradle, /^android \{\n\s+buildFeatures \{\n\s+buildConfig true\n\s+\}/m);
+      assert.match(project().read(`${ANDROID_JAVA}/MainApplication.kt`), /BuildConfig\.DEBUG/);
+    });
+
+    it(`keeps the light interface style on both platforms (${name})`, async () => {
+      assert.equal(project().plist(INFO_PLIST).UIUserInterfaceStyle, 'Light');
+      // expo-system-ui applies this at start; without it Android follows the system's dark mode.
+      assert.equal((await project().strings()).expo_system_ui_user_interface_style, 'light');
+      assert.doesNotMatch(project().output, /Install expo-system-ui/);
+    });
+
     it(`takes the bundle from the update client at start (${name})`, () => {
       const appDelegate = project().read(`ios/${APP_NAME}/AppDelegate.swift`);
       assert.match(appDelegate, /^import CodePush$/m);

@@ -105,7 +105,7 @@ describe('the phone camera', () => {
     expect(props.onRead).not.toHaveBeenCalled();
   });
 
-  it("on Android asks through the system with the camera view's own explanation", async () => {
+  it("on Android asks through the system with the camera view's own explanation, in Chinese", async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const request = jest
       .spyOn(PermissionsAndroid, 'request')
@@ -115,19 +115,19 @@ describe('the phone camera', () => {
       [
         PermissionsAndroid.PERMISSIONS.CAMERA,
         {
-          title: 'Permission to use camera',
-          message: 'We need your permission to use your camera',
-          buttonPositive: 'Ok',
-          buttonNegative: 'Cancel',
+          title: '使用相机',
+          message: 'Veluna 医生需要使用相机扫描二维码和拍摄照片',
+          buttonPositive: '确定',
+          buttonNegative: '取消',
         },
       ],
       [
         PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
         {
-          title: 'Permission to use audio recording',
-          message: 'We need your permission to use your audio',
-          buttonPositive: 'Ok',
-          buttonNegative: 'Cancel',
+          title: '使用麦克风',
+          message: 'Veluna 医生需要使用麦克风录制视频中的声音',
+          buttonPositive: '确定',
+          buttonNegative: '取消',
         },
       ],
     ]);

@@ -7,17 +7,18 @@ import type { CodeReaderProps } from './types';
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 // What Android shows before asking again for a permission the doctor once refused.
+// In Chinese like every text of the app (iOS shows the Info.plist texts of app.config.js instead).
 const CAMERA_RATIONALE: Rationale = {
-  title: 'Permission to use camera',
-  message: 'We need your permission to use your camera',
-  buttonPositive: 'Ok',
-  buttonNegative: 'Cancel',
+  title: '使用相机',
+  message: 'Veluna 医生需要使用相机扫描二维码和拍摄照片',
+  buttonPositive: '确定',
+  buttonNegative: '取消',
 };
 const AUDIO_RATIONALE: Rationale = {
-  title: 'Permission to use audio recording',
-  message: 'We need your permission to use your audio',
-  buttonPositive: 'Ok',
-  buttonNegative: 'Cancel',
+  title: '使用麦克风',
+  message: 'Veluna 医生需要使用麦克风录制视频中的声音',
+  buttonPositive: '确定',
+  buttonNegative: '取消',
 };
 
 async function askAndroid(permission: Permission, rationale: Rationale): Promise<boolean> {
