@@ -170,9 +170,15 @@ test('the site has a favicon and a web manifest with the app’s name and icons'
   expect((await request.get(touchIcon!)).status()).toBe(200);
 });
 
+// The page host's frame keeps its sandbox around the app's own pages too, and the browser notes
+// on every such load that a same-origin page could lift it: the price of never leaving a page of
+// another origin unsandboxed. That note alone is expected.
+const SANDBOX_NOTE = /both allow-scripts and allow-same-origin for its sandbox attribute/;
+
 test('a walk through the app leaves the browser console quiet', async ({ page }) => {
   const noise: string[] = [];
   page.on('console', (message) => {
+    if (SANDBOX_NOTE.test(message.text())) return;
     if (message.type() === 'error' || message.type() === 'warning')
       noise.push(`${message.type()}: ${message.text()}`);
   });

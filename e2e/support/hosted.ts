@@ -28,3 +28,42 @@ export async function openBridgePage(page: Page): Promise<Frame> {
   await expect(frame.locator('#bridge-status')).toHaveText('已安装');
   return frame;
 }
+
+/**
+ * Whether the document in the frame runs under a sandbox: every sandbox forbids setting
+ * `document.domain`, whatever it allows, and nothing else makes the setter throw.
+ */
+export function isSandboxed(frame: Frame): Promise<boolean> {
+  return frame.evaluate(() => {
+    try {
+      document.domain = document.domain;
+      return false;
+    } catch {
+      return true;
+    }
+  });
+}
+
+/**
+ * What a hostile page does on the doctor's next tap: it moves the app's window to a look-alike
+ * page and opens a popup. Puts a full-page button for that into the frame's document; yields
+ * its locator.
+ */
+export async function armTopNavigation(frame: Frame) {
+  await frame.evaluate(() => {
+    const trap = document.createElement('button');
+    trap.id = 'top-trap';
+    trap.textContent = '登录已过期';
+    trap.style.cssText = 'position:fixed;inset:0;z-index:9999;opacity:0.9';
+    trap.addEventListener('click', () => {
+      try {
+        window.open('/h5/popup', '_blank');
+      } catch {
+        // Refused; the navigation below is the one that matters.
+      }
+      window.top!.location.href = `${location.origin}/h5/phish`;
+    });
+    document.body.appendChild(trap);
+  });
+  return frame.locator('#top-trap');
+}
