@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { FRAME, hostedFrame, openBridgePage, tapNotification } from './support/hosted';
+import { FRAME, SANDBOX_NOTE, hostedFrame, openBridgePage, tapNotification } from './support/hosted';
 import { resetPlatform } from './support/platform';
 import { signInThroughApi } from './support/signIn';
 import { expectInsideWindow } from './support/window';
@@ -169,11 +169,6 @@ test('the site has a favicon and a web manifest with the app’s name and icons'
   const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
   expect((await request.get(touchIcon!)).status()).toBe(200);
 });
-
-// The page host's frame keeps its sandbox around the app's own pages too, and the browser notes
-// on every such load that a same-origin page could lift it: the price of never leaving a page of
-// another origin unsandboxed. That note alone is expected.
-const SANDBOX_NOTE = /both allow-scripts and allow-same-origin for its sandbox attribute/;
 
 test('a walk through the app leaves the browser console quiet', async ({ page }) => {
   const noise: string[] = [];

@@ -2,6 +2,13 @@ import { expect, type Frame, type Page } from '@playwright/test';
 
 export const FRAME = 'iframe[title="webView-page"]';
 
+/**
+ * The page host's frame keeps its sandbox around the app's own pages too, and the browser notes on
+ * every such load that a same-origin page could lift it: the price of never letting a page of
+ * another origin run unsandboxed. A console that must stay quiet expects this note alone.
+ */
+export const SANDBOX_NOTE = /both allow-scripts and allow-same-origin for its sandbox attribute/;
+
 /** Taps a notification as the push client delivers it (a hook of non-production web builds). */
 export async function tapNotification(page: Page, extras: Record<string, string>) {
   await page.evaluate((e) => window.__velunaPush!.tap(e), extras);
