@@ -9,6 +9,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { startDevPlatform, type DevPlatform } from '../devplatform/src/server';
 import { FRAME } from './support/hosted';
+import { TEST_CONTROL } from './support/platform';
 import { signInThroughApi } from './support/signIn';
 
 // A production build of its own, served by a platform of its own: the build everybody else tests
@@ -107,7 +108,7 @@ for (const [name, answer, site] of CASES) {
   test(`in a production build, after ${name}, hosted pages come from the ${site} web site`, async ({
     browser,
   }, testInfo) => {
-    await fetch(`${platform.origin}/__test__/reset`, { method: 'POST' });
+    await fetch(`${platform.origin}/__test__/reset`, { method: 'POST', ...TEST_CONTROL });
     const context = await browser.newContext({
       baseURL: platform.origin,
       viewport: { width: 390, height: 844 },

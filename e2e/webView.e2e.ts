@@ -1,7 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { resetPlatform } from './support/platform';
-import { FRAME, hostedFrame, openBridgePage, tapNotification } from './support/hosted';
+import { FRAME, hostedFrame, isSandboxed, openBridgePage, tapNotification } from './support/hosted';
 import { signInThroughApi } from './support/signIn';
 import { expectInsideWindow, expectRootFillsWindow } from './support/window';
 
@@ -183,16 +183,8 @@ test('a page of the untrusted site receives nothing', async ({ page }, testInfo)
     channel: typeof (window as unknown as { ReactNativeWebView?: unknown }).ReactNativeWebView,
   }));
   expect(reached).toEqual({ core: 'undefined', channel: 'undefined' });
-  // The frame went to the other site sandboxed: a sandboxed document may not set document.domain.
-  const sandboxed = await frame.evaluate(() => {
-    try {
-      document.domain = document.domain;
-      return false;
-    } catch {
-      return true;
-    }
-  });
-  expect(sandboxed).toBe(true);
+  // The frame went to the other site sandboxed.
+  expect(await isSandboxed(frame)).toBe(true);
   await frame.locator('#btn-device').click();
   await expect(frame.locator('#out-device')).toHaveText('"桥未安装"');
   // What the page posts by hand reaches nobody: the header stays as it is.

@@ -165,12 +165,30 @@ function baseApp(ctx: PlatformContext, label: string): FastifyInstance {
   return app;
 }
 
+/**
+ * Only the platform's own pages may frame what the trusted origin serves: the signed-in app and
+ * its hosted pages, framed by a page of another site, would show the doctor's data under that
+ * site's control (clickjacking). The app frames the H5 pages from this same origin, which both
+ * headers allow. Older browsers read only X-Frame-Options.
+ */
+export const FRAMING_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+};
+
+function keepFramesToOwnOrigin(app: FastifyInstance): void {
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.headers(FRAMING_HEADERS);
+  });
+}
+
 async function buildTrustedApp(
   ctx: PlatformContext,
   distDir: string | null | undefined,
   controls: TestControls,
 ): Promise<FastifyInstance> {
   const app = baseApp(ctx, '');
+  keepFramesToOwnOrigin(app);
   ctx.faults.install(app);
   await app.register(fastifyFormbody);
   await app.register(fastifyMultipart, {

@@ -1,5 +1,5 @@
 import { startDevPlatform, type DevPlatform } from '../src/server';
-import { CERTIFIED, Client, signInWithCode } from './support';
+import { CERTIFIED, Client, signInWithCode, TEST_CONTROL } from './support';
 
 let platform: DevPlatform;
 let client: Client;
@@ -46,7 +46,7 @@ describe('fault modes', () => {
     });
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(answered).toBe(false);
-    await client.call('DELETE', '/__test__/fault');
+    await client.call('DELETE', '/__test__/fault', TEST_CONTROL);
     expect((await pending).body).toMatchObject({ code: 0 });
   });
 
@@ -62,7 +62,7 @@ describe('fault modes', () => {
     expect((await client.get('/h5/orders/1')).status).toBe(502);
     await setFault({ mode: 'badGateway' });
     expect((await client.get('/__test__/requests')).status).toBe(200);
-    expect((await client.post('/__test__/reset')).status).toBe(200);
+    expect((await client.post('/__test__/reset', undefined, TEST_CONTROL)).status).toBe(200);
     expect((await client.get('/api/vcode/send?mobile=13800000009')).status).toBe(200);
   });
 

@@ -107,6 +107,30 @@ describe('H5 pages', () => {
   });
 });
 
+describe('the trusted addresses that end on the untrusted site', () => {
+  let platform: DevPlatform;
+
+  beforeAll(async () => {
+    platform = await startDevPlatform({ quiet: true, log: () => {} });
+  });
+  afterAll(() => platform.close());
+
+  it('/h5/dev/away answers 302 to the untrusted site, whatever the query asks', async () => {
+    const answer = await new Client(platform.origin).get('/h5/dev/away?to=https://evil.example/');
+    expect(answer.status).toBe(302);
+    expect(answer.headers.get('location')).toBe(`${platform.untrustedOrigin}/h5/dev/bridge?from=away`);
+  });
+
+  it('/h5/dev/leaving sends itself there from a script that runs while it loads', async () => {
+    const answer = await new Client(platform.origin).get('/h5/dev/leaving');
+    expect(answer.status).toBe(200);
+    const scripts = [...answer.text.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, code]) => code);
+    expect(scripts.at(-1)).toContain("location.href = location.protocol + '//' + location.hostname");
+    expect(answer.text).toContain(`data-port="${new URL(platform.untrustedOrigin).port}"`);
+    expect(answer.text).not.toMatch(/addEventListener\('load'/);
+  });
+});
+
 describe('static pages and pictures', () => {
   let platform: DevPlatform;
 
@@ -341,6 +365,20 @@ describe('the web build', () => {
     expect(answer.text).not.toContain('outside the build');
   });
 
+  it.each([
+    '/',
+    '/home/mine',
+    '/index.html',
+    '/_expo/static/js/web/entry-0123abcd.js',
+    '/h5/account/realAuth',
+    '/api/doctor/secre/info',
+    '/missing.js',
+  ])('lets only pages of its own origin frame %s', async (path) => {
+    const answer = await new Client(platform.origin).get(path, { headers: { accept: 'text/html' } });
+    expect(answer.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(answer.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+  });
+
   it('leaves /api, /h5 and /__test__ to their own handlers', async () => {
     const client = new Client(platform.origin);
     expect((await client.get('/api/unknown')).body).toMatchObject({ code: 4004 });
@@ -391,6 +429,12 @@ describe('the untrusted origin', () => {
     expect(answer.status).toBe(200);
     expect(answer.text).toContain('<title>实名认证');
     expect(answer.text).toContain('window.initAppByVeluna = function');
+  });
+
+  it('lets the app frame its pages', async () => {
+    const answer = await new Client(platform.untrustedOrigin).get('/h5/dev/bridge');
+    expect(answer.headers.get('content-security-policy')).toBeNull();
+    expect(answer.headers.get('x-frame-options')).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { startDevPlatform, type DevPlatform } from '../src/server';
-import { APP_FIELDS, CERTIFIED, Client, PASSWORD, signInWithCode, sleep } from './support';
+import { APP_FIELDS, CERTIFIED, Client, PASSWORD, signInWithCode, sleep, TEST_CONTROL } from './support';
 
 const NOT_LOGGED_IN = { code: 2001, hasError: true, message: '用户未登录', data: null };
 const NOT_CERTIFIED = { code: 2002, hasError: true, message: '用户未认证', data: null };
@@ -236,7 +236,9 @@ describe('test routes', () => {
     expect((await client.post('/__test__/expire-sessions', { mobile: CERTIFIED })).body).toEqual({
       expired: 1,
     });
-    expect((await client.call('POST', '/__test__/expire-sessions')).body).toEqual({ expired: 1 });
+    expect((await client.call('POST', '/__test__/expire-sessions', TEST_CONTROL)).body).toEqual({
+      expired: 1,
+    });
   });
 
   it('set a doctor state over HTTP and refuse bad requests', async () => {
@@ -253,7 +255,7 @@ describe('test routes', () => {
   it('reset the platform over HTTP', async () => {
     const client = new Client(platform.origin);
     await signInWithCode(platform, client, CERTIFIED);
-    expect((await client.call('POST', '/__test__/reset')).status).toBe(200);
+    expect((await client.call('POST', '/__test__/reset', TEST_CONTROL)).status).toBe(200);
     expect((await client.get('/api/doctor/secre/info')).body).toEqual(NOT_LOGGED_IN);
     expect(platform.testing.lastSmsCode(CERTIFIED)).toBeUndefined();
   });
@@ -268,7 +270,7 @@ describe('test routes', () => {
     try {
       const client = new Client(closed.origin);
       expect((await client.get(`/__test__/sms?mobile=${CERTIFIED}`)).status).toBe(404);
-      expect((await client.call('POST', '/__test__/reset')).status).toBe(404);
+      expect((await client.call('POST', '/__test__/reset', TEST_CONTROL)).status).toBe(404);
       // The in-process handles stay: they are for tests that run the platform themselves.
       const login = await client.post('/api/account/login', {
         loginPhone: CERTIFIED,

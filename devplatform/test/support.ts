@@ -1,4 +1,8 @@
+import { TEST_CONTROL_HEADER } from '../src/routes/testRoutes';
 import type { DevPlatform } from '../src/server';
+
+/** The options of a test control sent without a JSON body. */
+export const TEST_CONTROL = { headers: { [TEST_CONTROL_HEADER]: '1' } };
 
 /** The fields the app adds to every sign-in (doctor role, this app, Android). */
 export const APP_FIELDS = { role: 2, appType: 8, source: 3 } as const;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isLoopbackAddress } from '../src/routes/testRoutes';
-import { buildDevPlatformApps, type DevPlatformApps } from '../src/server';
+import { isLoopbackAddress, TEST_CONTROL_HEADER } from '../src/routes/testRoutes';
+import { buildDevPlatformApps, startDevPlatform, type DevPlatformApps } from '../src/server';
 import { CERTIFIED } from './support';
 
 const LOOPBACK = ['127.0.0.1', '127.5.6.7', '::1', '::ffff:127.0.0.1'];
@@ -67,6 +67,116 @@ describe('the test routes', () => {
     const app = await platform();
     const answer = await app.inject({ url: '/api/doctor/secre/info', remoteAddress: REMOTE[0] });
     expect(answer.json()).toMatchObject({ code: 2001 });
+  });
+});
+
+describe("the test routes and pages of other origins in the developer's browser", () => {
+  // The platform as `inject` reaches it: its own origin is the one the request was sent to.
+  const HOST = '127.0.0.1:8790';
+  const OWN = 'http://127.0.0.1:8790';
+  const sent = (
+    app: FastifyInstance,
+    method: 'POST' | 'DELETE',
+    url: string,
+    headers: Record<string, string>,
+    payload?: string,
+  ) => app.inject({ method, url, headers: { host: HOST, ...headers }, payload, remoteAddress: '127.0.0.1' });
+
+  // What a page of any origin may send without asking: a form, a text, a body-less POST.
+  const BLIND: [string, 'POST' | 'DELETE', string, Record<string, string>, string | undefined][] = [
+    [
+      'a form-encoded reset',
+      'POST',
+      '/__test__/reset',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'a=1',
+    ],
+    [
+      'a form-encoded doctor state',
+      'POST',
+      '/__test__/doctor-state',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      `mobile=${CERTIFIED}&state=0`,
+    ],
+    ['a text fault', 'POST', '/__test__/fault', { 'content-type': 'text/plain' }, '{"mode":"drop"}'],
+    [
+      'a multipart fault',
+      'POST',
+      '/__test__/fault',
+      { 'content-type': 'multipart/form-data; boundary=x' },
+      '--x--',
+    ],
+    ['a reset with no body', 'POST', '/__test__/reset', {}, undefined],
+    [
+      'a JSON reset from another origin',
+      'POST',
+      '/__test__/reset',
+      { 'content-type': 'application/json', origin: 'http://127.0.0.1:8791' },
+      '{}',
+    ],
+    [
+      'a marked reset from another origin',
+      'POST',
+      '/__test__/reset',
+      { [TEST_CONTROL_HEADER]: '1', origin: 'https://evil.example' },
+      undefined,
+    ],
+    [
+      'a JSON reset from a sandboxed page',
+      'POST',
+      '/__test__/reset',
+      { 'content-type': 'application/json', origin: 'null' },
+      '{}',
+    ],
+  ];
+
+  it.each(BLIND)('refuse %s, and do nothing for it', async (_case, method, url, headers, payload) => {
+    const app = await platform();
+    const answer = await sent(app, method, url, headers, payload);
+    expect(answer.statusCode).toBe(403);
+    // Nothing was reset, no fault set: the code is still there and the API answers.
+    expect((await askForCode(app, '127.0.0.1')).statusCode).toBe(200);
+    expect((await app.inject({ url: '/api/doctor/secre/info' })).json()).toMatchObject({ code: 2001 });
+  });
+
+  it('refuse a read for another origin', async () => {
+    const app = await platform();
+    const answer = await app.inject({
+      url: `/__test__/sms?mobile=${CERTIFIED}`,
+      headers: { host: HOST, origin: 'http://127.0.0.1:8791' },
+      remoteAddress: '127.0.0.1',
+    });
+    expect(answer.statusCode).toBe(403);
+    expect(answer.body).not.toMatch(/\d{6}/);
+  });
+
+  it.each([
+    ['a JSON body', { 'content-type': 'application/json; charset=utf-8' }, '{}'],
+    ['the test control header', { [TEST_CONTROL_HEADER]: '1' }, undefined],
+    ['a JSON body from the platform itself', { 'content-type': 'application/json', origin: OWN }, '{}'],
+  ])('take a control with %s', async (_case, headers, payload) => {
+    const app = await platform();
+    expect((await sent(app, 'POST', '/__test__/reset', headers, payload)).statusCode).toBe(200);
+    // The reset forgot the code.
+    expect((await askForCode(app, '127.0.0.1')).statusCode).toBe(404);
+  });
+
+  it('know their own origin under every loopback name once they listen', async () => {
+    const p = await startDevPlatform({ quiet: true, log: () => {} });
+    try {
+      const reset = (origin: string) =>
+        fetch(`${p.origin}/__test__/reset`, {
+          method: 'POST',
+          headers: { origin, [TEST_CONTROL_HEADER]: '1' },
+        });
+      const port = new URL(p.origin).port;
+      expect((await reset(p.origin)).status).toBe(200);
+      expect((await reset(`http://localhost:${port}`)).status).toBe(200);
+      expect((await reset(p.untrustedOrigin)).status).toBe(403);
+      expect((await reset(`http://localhost:${Number(port) + 2}`)).status).toBe(403);
+    } finally {
+      await p.close();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { startDevPlatform, type DevPlatform } from '../src/server';
-import { CERTIFIED, Client, signInWithCode } from './support';
+import { CERTIFIED, Client, signInWithCode, TEST_CONTROL } from './support';
 
 const UNCERTIFIED = '13800000002';
 const THREE_ORGS = '13800000004';
@@ -282,7 +282,7 @@ describe('the request log', () => {
     await client.get('/api/doctor/count/home/data');
     const read = await client.get('/__test__/requests');
     expect(read.body.requests.map((r: { path: string }) => r.path)).toContain('/api/doctor/count/home/data');
-    const cleared = await client.call('DELETE', '/__test__/requests');
+    const cleared = await client.call('DELETE', '/__test__/requests', TEST_CONTROL);
     expect(cleared.body).toEqual({ cleared: 3 });
     expect((await client.get('/__test__/requests')).body).toEqual({ requests: [] });
     await client.get('/api/doctor/count/home/data');

@@ -1,5 +1,7 @@
 import { test, type APIRequestContext } from '@playwright/test';
 
+import { TEST_CONTROL } from './platform';
+
 export type FaultMode = 'slow' | 'badGateway' | 'notJson' | 'drop' | 'loginMissing';
 
 /** Puts the local platform into a fault mode (the platform's reset ends it). */
@@ -13,7 +15,7 @@ export async function setFault(
 }
 
 export async function clearFault(request: APIRequestContext): Promise<void> {
-  await request.delete('/__test__/fault');
+  await request.delete('/__test__/fault', TEST_CONTROL);
 }
 
 /** Counts a walk under a fault for the figures the run prints (e2e/support/figuresReporter.ts). */

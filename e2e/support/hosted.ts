@@ -2,6 +2,13 @@ import { expect, type Frame, type Page } from '@playwright/test';
 
 export const FRAME = 'iframe[title="webView-page"]';
 
+/**
+ * The page host's frame keeps its sandbox around the app's own pages too, and the browser notes on
+ * every such load that a same-origin page could lift it: the price of never letting a page of
+ * another origin run unsandboxed. A console that must stay quiet expects this note alone.
+ */
+export const SANDBOX_NOTE = /both allow-scripts and allow-same-origin for its sandbox attribute/;
+
 /** Taps a notification as the push client delivers it (a hook of non-production web builds). */
 export async function tapNotification(page: Page, extras: Record<string, string>) {
   await page.evaluate((e) => window.__velunaPush!.tap(e), extras);
@@ -27,4 +34,43 @@ export async function openBridgePage(page: Page): Promise<Frame> {
   const frame = await hostedFrame(page, '/h5/dev/bridge');
   await expect(frame.locator('#bridge-status')).toHaveText('已安装');
   return frame;
+}
+
+/**
+ * Whether the document in the frame runs under a sandbox: every sandbox forbids setting
+ * `document.domain`, whatever it allows, and nothing else makes the setter throw.
+ */
+export function isSandboxed(frame: Frame): Promise<boolean> {
+  return frame.evaluate(() => {
+    try {
+      document.domain = document.domain;
+      return false;
+    } catch {
+      return true;
+    }
+  });
+}
+
+/**
+ * What a hostile page does on the doctor's next tap: it moves the app's window to a look-alike
+ * page and opens a popup. Puts a full-page button for that into the frame's document; yields
+ * its locator.
+ */
+export async function armTopNavigation(frame: Frame) {
+  await frame.evaluate(() => {
+    const trap = document.createElement('button');
+    trap.id = 'top-trap';
+    trap.textContent = '登录已过期';
+    trap.style.cssText = 'position:fixed;inset:0;z-index:9999;opacity:0.9';
+    trap.addEventListener('click', () => {
+      try {
+        window.open('/h5/popup', '_blank');
+      } catch {
+        // Refused; the navigation below is the one that matters.
+      }
+      window.top!.location.href = `${location.origin}/h5/phish`;
+    });
+    document.body.appendChild(trap);
+  });
+  return frame.locator('#top-trap');
 }

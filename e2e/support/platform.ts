@@ -1,8 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { TEST_CONTROL_HEADER } from '../../devplatform/src/routes/testRoutes';
+
+/** What a test control without a JSON body sends, so that no page of another origin can pass for it. */
+export const TEST_CONTROL = { headers: { [TEST_CONTROL_HEADER]: '1' } };
+
 /** Back to the seed data, so every test starts from the same platform. */
 export async function resetPlatform(request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/__test__/reset');
+  const reply = await request.post('/__test__/reset', TEST_CONTROL);
   if (!reply.ok()) throw new Error(`platform reset failed: ${reply.status()}`);
 }
 

@@ -1,5 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { TEST_CONTROL } from './platform';
+
 /** One API request as the local platform's request log keeps it. */
 export interface LoggedRequest {
   method: string;
@@ -18,7 +20,7 @@ export async function requestLog(request: APIRequestContext): Promise<LoggedRequ
 }
 
 export async function clearRequestLog(request: APIRequestContext): Promise<void> {
-  const reply = await request.delete('/__test__/requests');
+  const reply = await request.delete('/__test__/requests', TEST_CONTROL);
   if (!reply.ok()) throw new Error(`clearing the request log failed: ${reply.status()}`);
 }
 

@@ -60,12 +60,25 @@ describe('the message operations', () => {
       '?typeLs=1%2C2%2C3',
     ],
     ['cancelNewsItem', () => cancelNewsItem(42), 'DELETE', '/doctor/consult/latest/42', ''],
+    [
+      'cancelNewsItem of an id with a slash',
+      () => cancelNewsItem('a/..'),
+      'DELETE',
+      '/doctor/consult/latest/a%2F..',
+      '',
+    ],
     ['getRemindReaded', () => getRemindReaded(7, 5), 'POST', '/doctor/remind/readed', '?remindId=7&type=5'],
   ])('%s', async (_name, call, method, path, query) => {
     http.replyWith(reply(null));
     await call();
     expect(sent()).toMatchObject({ method, path, query });
     expect(loadingEvents).toBe(0);
+  });
+
+  it.each(['..', '.'])('cancelNewsItem of the id %j sends nothing', async (id) => {
+    http.replyWith(reply(null));
+    await expect(cancelNewsItem(id)).resolves.toBe('');
+    expect(http.sentRequests).toHaveLength(0);
   });
 
   it('friendsHandle posts the colleague and the answer as JSON', async () => {

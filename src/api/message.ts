@@ -1,7 +1,8 @@
 import { apiEndPointList } from '../services/env/environment';
 import { request } from '../services/request/request';
 import type { Shape } from '../services/request/replyShape';
-import { isReply } from '../services/request/types';
+import { isReply, type RequestResult } from '../services/request/types';
+import { encodePathSegment } from '../services/utils/encodePathSegment';
 
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8';
 
@@ -99,12 +100,16 @@ export async function fetchAllUnreadCount(): Promise<UnreadTotals> {
   };
 }
 
-/** Removes a conversation from the list (the messages themselves stay with the platform). */
-export const cancelNewsItem = (id: number | string) =>
-  request({
-    method: 'DELETE',
-    endpoint: `${apiEndPointList.MESSAGE_CANCEL_NEWS}/${encodeURIComponent(String(id))}`,
-  });
+/**
+ * Removes a conversation from the list (the messages themselves stay with the platform). An id
+ * of dots would name the list itself rather than one conversation: nothing is sent for it, and
+ * the caller gets the empty result of a failure.
+ */
+export const cancelNewsItem = (id: number | string): Promise<RequestResult> => {
+  const segment = encodePathSegment(id);
+  if (segment === null) return Promise.resolve('');
+  return request({ method: 'DELETE', endpoint: `${apiEndPointList.MESSAGE_CANCEL_NEWS}/${segment}` });
+};
 
 /** Answers a colleague request: status 1 agrees, 2 refuses. */
 export const friendsHandle = (reqUserId: number | string, reqDoctorId: number | string, status: 1 | 2) =>

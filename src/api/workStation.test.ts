@@ -94,6 +94,12 @@ describe('the workstation operations', () => {
     expect(result).toMatchObject({ code: 0, data: { any: 'thing' } });
   });
 
+  it.each(['..', '.'])('postReaded of the order number %j sends nothing', async (orderNo) => {
+    http.replyWith(reply({ any: 'thing' }));
+    await expect(postReaded(orderNo)).resolves.toBe('');
+    expect(http.sentRequests).toHaveLength(0);
+  });
+
   it('passes an HTTP failure on unchanged', async () => {
     http.replyWith({ status: 500, body: 'oops' });
     await expect(fetchOrgList()).rejects.toBe(500);

@@ -3,6 +3,7 @@ import { apiEndPointList } from '../services/env/environment';
 import { request } from '../services/request/request';
 import type { Shape } from '../services/request/replyShape';
 import { isReply, type QueryValue, type RequestResult } from '../services/request/types';
+import { encodePathSegment } from '../services/utils/encodePathSegment';
 
 /** The doctor state code: 0 studio closed, 1 certified, 2 not certified, 3 certification to be redone. */
 export type DoctorStateCode = 0 | 1 | 2 | 3;
@@ -171,10 +172,16 @@ export const fetchBannerNavigation = () =>
 export const fetchTodoItems = () => get<TodoItem[]>('/doctor/order/sample/slideshow');
 export const fetchOrderDynamic = () => get<OrderDynamic[]>('/doctor/order/carousel/order');
 
-/** Marks a finished report as read; the order number is the last part of the path. */
-export const postReaded = (orderNo: string) =>
-  request<unknown>({
+/**
+ * Marks a finished report as read; the order number is the last part of the path. An order
+ * number of dots would name another path: nothing is sent for it.
+ */
+export const postReaded = (orderNo: string): Promise<RequestResult<unknown>> => {
+  const segment = encodePathSegment(orderNo);
+  if (segment === null) return Promise.resolve('');
+  return request<unknown>({
     method: 'PUT',
-    endpoint: `/doctor/order/completed_report/readed/${encodeURIComponent(orderNo)}`,
+    endpoint: `/doctor/order/completed_report/readed/${segment}`,
     isShowLoading: false,
   });
+};

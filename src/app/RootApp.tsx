@@ -22,6 +22,7 @@ import { AppGlobals } from '../services/AppGlobals';
 import { settings } from '../services/config/settings';
 import { getBaseApi, isProductEnvironment } from '../services/env/environment';
 import { h5Url } from '../services/env/h5';
+import { sendOwedLogout } from '../services/login/owedLogout';
 import { AppEvent } from '../services/ui/AppEvent';
 import { EventBus } from '../services/ui/EventBus';
 import { NavigationService } from '../services/ui/NavigationService';
@@ -41,8 +42,11 @@ import type { AppStore } from '../store/store';
 const START_UP_ROUTE = 'decideWhichPageToShow';
 const HOME_ALONE = { index: 0, routes: [{ name: 'home' }] };
 
-const reportNetwork = (state: Parameters<typeof networkVerdict>[0]) =>
+const reportNetwork = (state: Parameters<typeof networkVerdict>[0]) => {
   networkVerdict(state).forEach((m) => toast(m));
+  // Back online: a sign-out the server has not heard of yet is told now.
+  if (state.isConnected) void sendOwedLogout();
+};
 
 interface Props {
   store: AppStore;

@@ -25,6 +25,8 @@ const value = fc.oneof(
     weight: 2,
     arbitrary: fc.constantFrom(
       '../../evil',
+      '..',
+      '.',
       '//evil.example/x',
       '1?x=1#y',
       '1&receiveUserType=1',
@@ -64,6 +66,10 @@ describe('push handling against any extras', () => {
         if (!address.startsWith(`${getBaseUrl()}/`)) throw new Error(`opens ${address}`);
         if (originOf(address) !== originOf(getBaseUrl()))
           throw new Error(`opens ${address} of another origin`);
+        // No segment is a step: the parsed address names the very path that was written.
+        const parsed = new URL(address);
+        if (`${parsed.origin}${parsed.pathname}` !== address.split('?')[0])
+          throw new Error(`${address} is read as ${parsed.pathname}`);
         const bare = pushPagePath({ openPage: (given as PushExtras).openPage });
         // Encoded values add only their own escapes ("%"), never a segment, a query field or a fragment.
         if (separators(path).replace(/%/g, '') !== separators(bare ?? '').replace(/%/g, '')) {

@@ -48,6 +48,34 @@ describe('pushPagePath', () => {
     ).toBe('/chat?receiveUserId=1%26receiveUserType%3D9&receiveUserType=0&receivePersonId=a%20b');
   });
 
+  // Percent-encoding keeps dots, and ".." would climb: "/orders/.." is the site's root.
+  it.each([
+    ['101', { orderNo: '..' }],
+    ['105', { orderNo: '.' }],
+    ['104', { reportNo: '..' }],
+    ['109', { patientUserId: '..' }],
+    ['110', { cardPostId: '..', cardType: '1' }],
+    ['111', { doctorId: '..' }],
+  ])('code %s with a field of dots in the path opens nothing (%j)', (openPage, fields) => {
+    expect(pushPagePath({ openPage, ...fields })).toBeNull();
+  });
+
+  it.each([
+    [
+      'a query value of dots',
+      { openPage: '119', cardPostId: '7', cardType: '..' },
+      '/community/post/7?cardType=..',
+    ],
+    [
+      'a chat id of dots',
+      { openPage: '103', receiveUserId: '..', receivePersonId: '.' },
+      '/chat?receiveUserId=..&receiveUserType=0&receivePersonId=.',
+    ],
+    ['three dots', { openPage: '101', orderNo: '...' }, '/orders/...'],
+  ])('%s stays a value and opens its page', (_case, extras, path) => {
+    expect(pushPagePath(extras)).toBe(path);
+  });
+
   it('opens a page for a field with half of a surrogate pair instead of throwing', () => {
     expect(pushPagePath({ openPage: '119', cardPostId: '7', cardType: 'x\uD800y' })).toBe(
       '/community/post/7?cardType=x%EF%BF%BDy',

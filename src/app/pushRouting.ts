@@ -1,18 +1,27 @@
 import type { PushExtras } from '../platform/push/types';
 import { encodeField } from '../services/utils/encodeField';
+import { encodePathSegment } from '../services/utils/encodePathSegment';
 
 // Fields are percent-encoded: a push payload comes from outside and must not be able to change
-// which page or which query the address names.
-const seg = (value: string | undefined) => encodeField(value);
+// which page or which query the address names. A field that would be a path segment of dots
+// ("." or "..", which climb whatever their escapes) opens no page at all.
+class DotSegment extends Error {}
+
+const seg = (value: string | undefined): string => {
+  const segment = encodePathSegment(value);
+  if (segment === null) throw new DotSegment();
+  return segment;
+};
+const q = (value: string | undefined) => encodeField(value);
 
 const chat = (receiveUserId: string | undefined, receivePersonId: string | undefined) =>
-  `/chat?receiveUserId=${seg(receiveUserId)}&receiveUserType=0&receivePersonId=${seg(receivePersonId)}`;
+  `/chat?receiveUserId=${q(receiveUserId)}&receiveUserType=0&receivePersonId=${q(receivePersonId)}`;
 
 type PathMaker = (extras: PushExtras) => string;
 
 const orders: PathMaker = (e) => `/orders/${seg(e.orderNo)}`;
 const doctorChat: PathMaker = (e) => chat(e.receiveUserId, e.receivePersonId);
-const post: PathMaker = (e) => `/community/post/${seg(e.cardPostId)}?cardType=${seg(e.cardType)}`;
+const post: PathMaker = (e) => `/community/post/${seg(e.cardPostId)}?cardType=${q(e.cardType)}`;
 const points: PathMaker = () => '/point/pointExchange';
 const service: PathMaker = () => '/account/service';
 
@@ -50,11 +59,20 @@ export const PUSH_PAGE_PATHS: Record<number, PathMaker> = {
   132: service,
 };
 
-/** The path a tapped notification opens, or null when its code names no page. */
+/**
+ * The path a tapped notification opens, or null when its code names no page or a field would
+ * be a path segment of dots.
+ */
 export function pushPagePath(extras: PushExtras | null | undefined): string | null {
   if (!extras) return null;
   const code = Number(extras.openPage);
   if (!Number.isInteger(code)) return null;
   const make = PUSH_PAGE_PATHS[code];
-  return make ? make(extras) : null;
+  if (!make) return null;
+  try {
+    return make(extras);
+  } catch (refused) {
+    if (refused instanceof DotSegment) return null;
+    throw refused;
+  }
 }

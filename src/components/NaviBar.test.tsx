@@ -86,6 +86,11 @@ describe('NaviBar content', () => {
     expect(screen.getByRole('header', { name: '系统设置' })).toHaveStyle({ color: '#333333' });
   });
 
+  it('draws only the start of a title of megabytes', () => {
+    render(<NaviBar title={'长'.repeat(8 * 1024 * 1024)} />);
+    expect(screen.getByRole('header')).toHaveTextContent(`${'长'.repeat(63)}…`, { exact: true });
+  });
+
   it('draws the arrow of the current icon font for the old arrow name, at the given size', () => {
     render(<NaviBar title="设置" iconSize={24} />);
     expect(arrow()).toMatchObject({ name: 'chevron-back', size: 24 });

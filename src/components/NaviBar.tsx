@@ -7,6 +7,7 @@ import { colors } from '../services/theme/colors';
 import { images } from '../services/theme/images';
 import { getCustomHeaderHeight, isColorWhite, px2rem } from '../services/theme/scale';
 import { NavigationService } from '../services/ui/NavigationService';
+import { cutText, TITLE_MAX_CHARS } from '../services/utils/cutText';
 import { CustomTouchable } from './CustomTouchable';
 import { DrawnChevron, FontIcon } from './FontIcon';
 import { useScreenTitle } from './useScreenTitle';
@@ -81,7 +82,9 @@ export function NaviBar({
     return navigation?.addListener('focus', () => statusBar.setContent(content));
   }, [content, navigation]);
 
-  useScreenTitle(title);
+  // A title may come from a hosted page, of any length: only what a header can show is drawn.
+  const shownTitle = title === undefined ? undefined : cutText(title, TITLE_MAX_CHARS);
+  useScreenTitle(shownTitle);
 
   const goBack = () => {
     if (onPressGoBack) onPressGoBack();
@@ -125,7 +128,7 @@ export function NaviBar({
         <View style={styles.bar}>
           <View style={styles.side}>{left}</View>
           <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: titleColor }]}>
-            {title}
+            {shownTitle}
           </Text>
           <View style={[styles.side, styles.right]}>{rightItem}</View>
         </View>

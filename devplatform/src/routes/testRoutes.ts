@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isDoctorState } from '../data/states';
 import { bodyFields, queryFields, text } from '../fields';
@@ -12,16 +12,54 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
+/** The header a test control sends when its request carries no JSON body. */
+export const TEST_CONTROL_HEADER = 'x-veluna-test';
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * The origins of the platform itself: the one it listens on, under any loopback name, or (built
+ * without listening, as under `inject`) the one the request was sent to.
+ */
+function ownOrigins(origin: string, req: FastifyRequest): string[] {
+  if (origin === '') return [`${req.protocol}://${req.host}`];
+  const own = new URL(origin);
+  if (!LOOPBACK_NAMES.includes(own.hostname)) return [own.origin];
+  return LOOPBACK_NAMES.map((name) => `${own.protocol}//${name}${own.port ? `:${own.port}` : ''}`);
+}
+
+const READS = new Set(['GET', 'HEAD']);
+
+/**
+ * Whether a browser page of another origin could have sent this request. A page of any origin
+ * may send a form-encoded or text POST without asking, and its browser sends it blind; a JSON body
+ * or a header of our own needs the platform's consent first, which it never gives. Reads are
+ * harmless without their answer, which such a page cannot see.
+ */
+export function refusedAsForeign(req: FastifyRequest, origin: string): string | null {
+  const from = req.headers.origin;
+  if (from !== undefined && !ownOrigins(origin, req).includes(from))
+    return 'test routes answer the platform only';
+  if (READS.has(req.method)) return null;
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type === 'application/json' || req.headers[TEST_CONTROL_HEADER] !== undefined) return null;
+  return `a test control needs a JSON body or the ${TEST_CONTROL_HEADER} header`;
+}
+
 /**
  * `/__test__`: the test controls over HTTP, for Playwright and other out-of-process tests. They
  * hand out any number's SMS code and reset the data, so they answer only requests from this
  * machine, also when the platform listens on every interface (HOST=0.0.0.0 for a phone), unless
- * `testRoutesFromAnyAddress` is set.
+ * `testRoutesFromAnyAddress` is set; and never a page of another origin in the developer's
+ * browser, which could otherwise drive them blind.
  */
 export function testRoutes(app: FastifyInstance, controls: TestControls): void {
   app.addHook('onRequest', async (req, reply) => {
-    if (app.platform.settings.testRoutesFromAnyAddress || isLoopbackAddress(req.socket.remoteAddress)) return;
-    return reply.code(404).send({ error: 'test routes answer only on loopback' });
+    if (!app.platform.settings.testRoutesFromAnyAddress && !isLoopbackAddress(req.socket.remoteAddress)) {
+      return reply.code(404).send({ error: 'test routes answer only on loopback' });
+    }
+    const refusal = refusedAsForeign(req, app.platform.origin);
+    if (refusal) return reply.code(403).send({ error: refusal });
   });
 
   app.get('/sms', async (req, reply) => {

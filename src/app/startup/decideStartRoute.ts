@@ -1,5 +1,6 @@
 import { AppGlobals } from '../../services/AppGlobals';
 import { ManageLoginStatus } from '../../services/login/ManageLoginStatus';
+import { sendOwedLogoutFirst } from '../../services/login/owedLogout';
 import { devLog } from '../../services/log';
 import { StorageUtil } from '../../services/storage/StorageUtil';
 
@@ -50,6 +51,8 @@ async function forgetLoginOfEarlierInstall(): Promise<boolean> {
  * whose guarded tabs ask for a login.
  */
 export async function decideStartRoute(): Promise<StartRoute> {
+  // Before any other request: a sign-out that could not reach the server is told first.
+  await sendOwedLogoutFirst();
   if (!(await forgetLoginOfEarlierInstall())) return startLoggedOut();
   let cookie: string | undefined;
   let token: string | undefined;

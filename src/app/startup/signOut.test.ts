@@ -40,19 +40,21 @@ const envelope = (code: number, hasError: boolean, message = ''): FakeReply => (
 });
 
 describe('sign-out', () => {
+  // Where the answer may not be the server's word on this session, a logout stays owed.
+  const OWED = ['is_installed_before', 'logout_owed'];
   it.each([
-    ['the server confirms', envelope(0, false)],
-    ['the server refuses with a message', envelope(1, true, '退出失败')],
-    ['the session had already ended', envelope(2001, true, '用户未登录')],
-    ['no connection', null],
-  ])('when %s: toast, nothing of the session left, restart 300 ms later', async (_case, reply) => {
+    ['the server confirms', envelope(0, false), ['is_installed_before']],
+    ['the server refuses with a message', envelope(1, true, '退出失败'), OWED],
+    ['the session had already ended', envelope(2001, true, '用户未登录'), OWED],
+    ['no connection', null, OWED],
+  ])('when %s: toast, nothing of the session left, restart 300 ms later', async (_case, reply, kept) => {
     if (reply) http.replyWith(reply);
     const done = signOut();
     await jest.advanceTimersByTimeAsync(SIGN_OUT_RESTART_DELAY_MS - 1);
     expect(toasts()).toContain('已退出登录');
     expect(http.httpStats.cookieClears).toBeGreaterThanOrEqual(1);
     expect([...secure.secureValues.keys()]).toEqual([]);
-    expect([...kv.storedValues.keys()]).toEqual(['is_installed_before']);
+    expect([...kv.storedValues.keys()].sort()).toEqual(kept);
     expect(AppGlobals.doctorToken).toBeUndefined();
     expect(updateCalls.restarts).toBe(0);
 

@@ -3,6 +3,7 @@ import { httpClient } from '../../platform/http';
 import { updateService } from '../../platform/updates';
 import { AppGlobals } from '../../services/AppGlobals';
 import { devLog } from '../../services/log';
+import { rememberOwedLogout } from '../../services/login/owedLogout';
 import { StorageUtil } from '../../services/storage/StorageUtil';
 import { toast } from '../../services/ui/toast';
 
@@ -15,15 +16,18 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 let running: Promise<boolean> | null = null;
 
 async function run(): Promise<boolean> {
+  let answer: Awaited<ReturnType<typeof logoutApi>>;
   try {
-    await logoutApi();
+    answer = await logoutApi();
   } catch (status) {
     // The server refused with an HTTP status: the doctor stays signed in and where they are.
     devLog('logout failed with HTTP', String(status));
     return false;
   }
   // Any other answer ends the session on this device, also when the server could not be told
-  // (an error reply, no connection): the doctor asked to leave.
+  // (an error reply, no connection): the doctor asked to leave. Where the server may not have
+  // heard of it, the logout is owed and sent at the next start or connection.
+  if (answer === undefined || answer === '') await rememberOwedLogout();
   toast(SIGNED_OUT_TEXT);
   AppGlobals.doctorToken = undefined;
   const steps = await Promise.allSettled([

@@ -216,6 +216,20 @@ describe('colleague management', () => {
     expect(opened).toEqual([h5Url('/doctors/4')]);
   });
 
+  it('opens a colleague by an id encoded as one segment, and nothing for an id of dots', async () => {
+    const odd = [
+      doctor('..' as unknown as number, 'A', { name: '点点' }),
+      doctor('a/b' as unknown as number, 'A', { name: '斜杠' }),
+    ];
+    serve({ [FRIEND_LIST]: ok({ list: odd, totalSize: odd.length }) });
+    await show();
+    await press('contacts-tab1-press');
+    await press('contacts-colleague..-press');
+    expect(opened).toEqual([]);
+    await press('contacts-colleaguea/b-press');
+    expect(opened).toEqual([h5Url('/doctors/a%2Fb')]);
+  });
+
   it('scrolls to the section of a letter, and not at all for a letter without colleagues', async () => {
     await show();
     await press('contacts-tab1-press');

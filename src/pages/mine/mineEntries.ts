@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { DoctorUserInfo } from '../../api/workStation';
 import { h5CommonUrl } from '../../services/env/environment';
 import { h5Url, h5UrlList } from '../../services/env/h5';
+import { encodePathSegment } from '../../services/utils/encodePathSegment';
 import { mineImg } from './mineImages';
 
 /** What an entry opens: an address, the share sheet, or nothing while the user information is missing. */
@@ -20,12 +21,14 @@ export interface MineEntry {
 }
 
 const page = (path: string) => () => ({ url: h5Url(path) });
-/** An address that needs an id of the user information: nothing until it is loaded. */
+/**
+ * An address that needs an id of the user information: nothing until it is loaded, nor for an id
+ * that cannot be a path segment ("." or "..", which would open the page above).
+ */
 const pageWith = (path: string, field: 'doctorId' | 'userId') => (info: DoctorUserInfo | undefined) => {
   const id = info?.[field];
-  return id === undefined || id === null || id === ''
-    ? null
-    : { url: h5Url(`${path}${encodeURIComponent(String(id))}`) };
+  const segment = id === undefined || id === null || id === '' ? null : encodePathSegment(id);
+  return segment === null ? null : { url: h5Url(`${path}${segment}`) };
 };
 
 /** The list of personal entries, top to bottom. */

@@ -188,6 +188,11 @@ describe('loading a page', () => {
     ['a title that is itself an address', { title: 'h5.veluna.cn/orders/1', url: PAGE }, ''],
     ['a PDF, whatever its title', { title: '报告', url: `${getBaseUrl()}/files/r.pdf` }, '检验电子报告单'],
     ['an empty title, which keeps the shown one', { title: '', url: PAGE }, '订单详情'],
+    [
+      'a title of megabytes, cut to its start',
+      { title: '长'.repeat(4 * 1024 * 1024), url: PAGE },
+      `${'长'.repeat(63)}…`,
+    ],
   ])('titles %s', (_case, report, shown) => {
     renderHost();
     loadPage(PAGE, { title: '订单详情' });
@@ -406,6 +411,24 @@ describe('back presses', () => {
     expect(title()).toHaveTextContent('第二步');
     pressBack();
     expect(currentWebView().goBackCalls).toBe(1);
+  });
+
+  it('draws the start of a long title and a long button text, and a press still answers the whole text', () => {
+    renderHost();
+    const page = loadPage();
+    inPage(
+      page,
+      'var t = new Array(200001).join("题"); var b = new Array(5001).join("按");' +
+        'call("navigationStateChange", { navigationState: { title: t } }, false);' +
+        'call("sendHeaderButtonType", { headerStyle: { rightType: b } });',
+    );
+    expect(title()).toHaveTextContent(`${'题'.repeat(63)}…`, { exact: true });
+    expect(screen.getByTestId('webView-header-right-press')).toHaveTextContent(`${'按'.repeat(11)}…`, {
+      exact: true,
+    });
+    fireEvent.press(screen.getByTestId('webView-header-right-press'));
+    act(() => jest.advanceTimersByTime(0));
+    expect(page.window.answers).toEqual([['sendHeaderButtonType', '按'.repeat(5000)]]);
   });
 });
 

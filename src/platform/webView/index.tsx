@@ -247,7 +247,6 @@ export function WebView({
   }, [url, generation]);
 
   const install = (win: FrameWindow) => {
-    if (frame.current) followNavigations(win, frame.current);
     win.ReactNativeWebView = {
       postMessage(data: unknown) {
         let at: string;
@@ -379,7 +378,7 @@ export function WebView({
         src={url}
         title={testID ?? 'web page'}
         onLoad={handleLoad}
-        sandbox={initialSandbox(url)}
+        sandbox={FRAME_SANDBOX}
         style={frameStyle}
       />
     </View>
@@ -387,9 +386,14 @@ export function WebView({
 }
 
 // A page may do in the frame what it may do in a phone's web view, but neither navigate the window
-// the app runs in nor open windows of its own (a phone's web view has none). This holds pages of
-// other origins back; a page of the app's own origin can still reach the app's window through
-// `parent`, so only trusted content belongs on that origin.
+// the app runs in nor open windows of its own (a phone's web view has none). The sandbox stays on
+// the frame from its first load to its last, whatever the frame shows: the browser takes a frame's
+// flags when a navigation starts and keeps them through redirects, and a step through the history
+// into the frame is announced to no document of ours, so a sandbox switched by what the app sees
+// would come too late for a redirect, a navigation during a load or the back button. Frames inside
+// the page inherit it. Around a document of the app's own origin it holds nothing (such a page can
+// reach the frame and lift it; only trusted content belongs on that origin), and the browser notes
+// as much in its console; around a document of another origin it holds.
 const FRAME_SANDBOX = [
   'allow-scripts',
   'allow-same-origin',
@@ -397,36 +401,6 @@ const FRAME_SANDBOX = [
   'allow-modals',
   'allow-downloads',
 ].join(' ');
-
-// Around a document of the app's own origin the sandbox holds nothing (such a page can reach the
-// frame and lift it) and Chrome warns about it on every load; around one of another origin it
-// holds, without a warning. So where the browser announces a frame's navigations before they
-// start (the Navigation API's navigate event, which comes before the next document's flags are
-// taken), the frame carries the sandbox only while it goes to another origin; elsewhere always.
-const followsNavigations = typeof window !== 'undefined' && 'navigation' in window;
-
-const isAppOrigin = (url: string): boolean => {
-  try {
-    return new URL(url, window.location.href).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-};
-
-function initialSandbox(url: string): string | undefined {
-  return followsNavigations && isAppOrigin(url) ? undefined : FRAME_SANDBOX;
-}
-
-/** While a document of the app's origin is shown: sandbox its navigations to other origins only. */
-function followNavigations(win: FrameWindow, element: HTMLIFrameElement): void {
-  const navigation = win.navigation as Navigation | undefined;
-  if (!followsNavigations || !navigation) return;
-  element.removeAttribute('sandbox');
-  navigation.addEventListener('navigate', (event) => {
-    if (isAppOrigin(event.destination.url)) element.removeAttribute('sandbox');
-    else element.setAttribute('sandbox', FRAME_SANDBOX);
-  });
-}
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 

@@ -4,6 +4,7 @@ import { StorageUtil } from '../storage/StorageUtil';
 import { NavigationService } from '../ui/NavigationService';
 import { StoreService } from '../ui/StoreService';
 import { manageLoginStatusAction } from './appStatusActions';
+import { forgetOwedLogout } from './owedLogout';
 
 export const ManageLoginStatus = {
   /**
@@ -14,6 +15,8 @@ export const ManageLoginStatus = {
   setLoginStatus(flag: boolean): void {
     AppGlobals.isLogin = flag;
     StoreService.dispatch(manageLoginStatusAction(flag));
+    // A new session replaces the one a logout was owed for; sending it now would end this one.
+    if (flag) forgetOwedLogout();
     if (!flag) {
       AppGlobals.doctorToken = undefined;
       StorageUtil.deleteCookie().catch(() => devLog('deleteCookie failed'));

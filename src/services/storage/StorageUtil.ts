@@ -10,6 +10,8 @@ export const StorageKeys = {
   isAgreeProtocol: 'is_agree_protocol',
   lastClearCacheTime: 'last_clear_cache_time',
   lastLoginType: 'last_login_type',
+  /** "true" while the server has not yet heard of a sign-out. */
+  logoutOwed: 'logout_owed',
 } as const;
 
 const get = async (key: string): Promise<string | undefined> =>
@@ -55,4 +57,7 @@ export const StorageUtil = {
   setLastClearCacheTime: (value: string) => keyValueStore.setItem(StorageKeys.lastClearCacheTime, value),
   getLastLoginType: () => get(StorageKeys.lastLoginType),
   setLastLoginType: (value: string) => keyValueStore.setItem(StorageKeys.lastLoginType, value),
+  getLogoutOwed: () => get(StorageKeys.logoutOwed),
+  setLogoutOwed: (value: string) => keyValueStore.setItem(StorageKeys.logoutOwed, value),
+  deleteLogoutOwed: () => keyValueStore.removeItem(StorageKeys.logoutOwed),
 };

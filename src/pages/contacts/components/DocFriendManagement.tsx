@@ -18,6 +18,7 @@ import { CustomTouchable } from '../../../components/CustomTouchable';
 import { ListEmptyComponent } from '../../../components/ListEmptyComponent';
 import { h5Url } from '../../../services/env/h5';
 import { devLog } from '../../../services/log';
+import { encodePathSegment } from '../../../services/utils/encodePathSegment';
 import { colors } from '../../../services/theme/colors';
 import { px2rem } from '../../../services/theme/scale';
 import { MyAlert } from '../../../services/ui/MyAlert';
@@ -128,7 +129,9 @@ export function DocFriendManagement() {
       closeOpenRow();
       // A tap on the open row only closes it.
       if (wasOpen) return;
-      NavigationService.navigateToWebView(h5Url(`/doctors/${colleague.invitedUserId}`));
+      // The id comes from the server: encoded, and "." or ".." (which would climb) opens nothing.
+      const id = encodePathSegment(colleague.invitedUserId);
+      if (id !== null) NavigationService.navigateToWebView(h5Url(`/doctors/${id}`));
     },
     [closeOpenRow],
   );

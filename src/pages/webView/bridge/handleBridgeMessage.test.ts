@@ -476,6 +476,24 @@ describe('requests that answer', () => {
     expect(h.answers).toEqual([]);
   });
 
+  it.each([
+    ['a chat', 0, { scene: 0 }],
+    ['the timeline', 1, { scene: 1 }],
+    ['a text', '1', {}],
+    ['a record', { scene: 1 }, {}],
+    ['a list', [1], {}],
+    ['null', null, {}],
+    ['true', true, {}],
+    ['favourites', 2, {}],
+    ['a negative number', -1, {}],
+    ['a fraction', 0.5, {}],
+  ])('a share scene of %s reaches WeChat only as a chat or the timeline', async (_case, scene, passed) => {
+    const h = makeHost();
+    h.send({ action: 'wechatShare', params: { shareType: 'session', shareMetadata: { title: 'T', scene } } });
+    await settle();
+    expect(h.services.shareToSession).toHaveBeenCalledWith({ title: 'T', ...passed });
+  });
+
   it('answers come as their operations end, each with its own id', async () => {
     const h = makeHost();
     let pay: (value: unknown) => void = () => {};

@@ -58,7 +58,9 @@ function toShareMetadata(value: unknown): ShareMetadata | undefined {
   for (const field of SHARE_FIELDS) {
     if (typeof value[field] === 'string') metadata[field] = value[field] as string;
   }
-  if (typeof value.scene === 'number') metadata.scene = value.scene;
+  // WeChat's own targets are numbers too (favourites among them); a page may name only the two
+  // the share record knows, a chat (0) and the timeline (1).
+  if (value.scene === 0 || value.scene === 1) metadata.scene = value.scene;
   if (typeof value.isRemoveSuffix === 'boolean') metadata.isRemoveSuffix = value.isRemoveSuffix;
   return metadata;
 }

@@ -7,6 +7,13 @@ describe('the title after a navigation state report', () => {
     ['no title keeps the shown one', '旧', {}, '旧'],
     ['a title that is an address shows no title', '旧', { title: 'https://h5.veluna.cn/orders/1' }, ''],
     ['a bare host as title shows no title', '旧', { title: 'h5.veluna.cn' }, ''],
+    [
+      'an address longer than a title shows no title',
+      '旧',
+      { title: `https://h5.veluna.cn/${'a'.repeat(300)}` },
+      '',
+    ],
+    ['a long title shows its start', '旧', { title: '新'.repeat(100) }, `${'新'.repeat(63)}…`],
     ['a PDF address is the lab report', '旧', { title: 'r.pdf', url: 'https://x.cn/r.pdf' }, PDF_TITLE],
     ['a PDF wins over a title given with it', '', { title: '报告', url: 'https://x.cn/a/b.pdf' }, PDF_TITLE],
     ['a PDF without a title is the lab report too', '旧', { url: 'https://x.cn/r.pdf' }, PDF_TITLE],

@@ -1,8 +1,10 @@
 import type { ShareMetadata } from '../../../components/SocialShare';
+import { cutText, TITLE_MAX_CHARS } from '../../../services/utils/cutText';
 import { checkUrl } from '../../../services/utils/regExp';
 
 export const PDF_TITLE = '检验电子报告单';
 export const DEFAULT_HEADER_BG = '#fff';
+const LONGEST_ADDRESS = 8192;
 
 /** What the page asked the header to show; absent types mean the standard back button / nothing. */
 export interface HeaderStyle {
@@ -69,12 +71,15 @@ export type HostAction =
 
 /**
  * The title after a navigation state report: a non-empty title replaces the shown one (an
- * address as title shows as no title), and a PDF document is always the lab report.
+ * address as title shows as no title), and a PDF document is always the lab report. A title is
+ * kept only as long as a header can show it: a page may set one of megabytes.
  */
 export function titleAfterReport(current: string, report: { title?: string; url?: string }): string {
   let title = current;
   if (typeof report.title === 'string' && report.title !== '') {
-    title = checkUrl(report.title) ? '' : report.title;
+    // Beyond the longest address a browser takes, a title is judged no address unread.
+    const isAddress = report.title.length <= LONGEST_ADDRESS && checkUrl(report.title);
+    title = isAddress ? '' : cutText(report.title, TITLE_MAX_CHARS);
   }
   if (typeof report.url === 'string' && report.url.endsWith('.pdf')) title = PDF_TITLE;
   return title;

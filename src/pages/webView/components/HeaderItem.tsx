@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { CustomTouchable } from '../../../components/CustomTouchable';
 import { FontIcon } from '../../../components/FontIcon';
 import { px2rem } from '../../../services/theme/scale';
+import { cutText, HEADER_ITEM_MAX_CHARS } from '../../../services/utils/cutText';
 
 export const SHARE_TYPE = 'share';
 
@@ -18,6 +19,8 @@ interface Props {
 /** A header item a page asked for: the share icon, or a text button that reports its text. */
 export function HeaderItem({ type, side, color, onShare, onText }: Props) {
   const testID = `webView-header-${side}-press`;
+  // The page's text is what a press answers; only its start is drawn.
+  const shown = cutText(type, HEADER_ITEM_MAX_CHARS);
   if (type === SHARE_TYPE) {
     return (
       <CustomTouchable
@@ -33,12 +36,12 @@ export function HeaderItem({ type, side, color, onShare, onText }: Props) {
   return (
     <CustomTouchable
       testID={testID}
-      accessibilityLabel={type}
+      accessibilityLabel={shown}
       onPress={() => onText(type)}
       style={[styles.item, styles[side]]}
     >
       <Text numberOfLines={1} style={[styles.text, { color }]}>
-        {type}
+        {shown}
       </Text>
     </CustomTouchable>
   );
