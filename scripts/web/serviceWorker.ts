@@ -138,7 +138,7 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-// The app asks a waiting version to take over only when it can start again at once.
+// A start of the app's page hands a waiting version the control (the navigation route above).
 self.addEventListener('message', (event) => {
   if (event.data && event.data.type === 'SKIP_WAITING') self.skipWaiting();
 });

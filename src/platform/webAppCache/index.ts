@@ -9,12 +9,6 @@ function serviceWorkers(): ServiceWorkerContainer | null {
   return navigator.serviceWorker;
 }
 
-/** Lets a waiting version take over and loads the app again once it controls the page. */
-function activate(container: ServiceWorkerContainer, worker: ServiceWorker): void {
-  container.addEventListener('controllerchange', () => window.location.reload(), { once: true });
-  worker.postMessage({ type: 'SKIP_WAITING' });
-}
-
 let waiting: ServiceWorker | null = null;
 let started = false;
 
@@ -63,7 +57,8 @@ export const webAppCache: WebAppCache = {
       });
   },
   takeUpdate() {
-    const container = serviceWorkers();
-    if (container && waiting) activate(container, waiting);
+    // The worker hands a waiting version the next load of the app's page (see the navigation
+    // route of scripts/web/serviceWorker.ts): loading the page again is taking it.
+    if (waiting) window.location.reload();
   },
 };
