@@ -119,10 +119,11 @@ test("the browser's back closes the scanner alone, as 取消 does; the next back
     .toBeUndefined();
   expect(page.url()).toBe(pageAddress);
 
-  // Back now goes through the page's own history, then off the hosted page.
-  await page.goBack();
+  // Back now goes through the page's own history (a step the frame takes: no navigation of the
+  // page for Playwright to wait for), then off the hosted page.
+  await page.evaluate(() => history.back());
   await expect.poll(() => new URL(frame.url()).pathname).toBe('/h5/patients/p-1');
-  await page.goBack();
+  await page.evaluate(() => history.back());
   await expect(page.getByTestId('webView-screen')).toHaveCount(0);
   await expect(page.getByTestId('workStation-screen')).toBeVisible();
   await page.reload();
