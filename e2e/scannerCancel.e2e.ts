@@ -89,3 +89,43 @@ test.describe('without a camera to use', () => {
     await expect(page.getByTestId('scanner-unavailable-text')).toHaveText('没有找到可用的相机，无法扫描');
   });
 });
+
+test("the browser's back closes the scanner alone, as 取消 does; the next back leaves the page", async ({
+  page,
+}) => {
+  await signInThroughApi(page);
+  const frame = await openBridgePage(page);
+  const pageAddress = page.url();
+  await frame.locator('#btn-scanner').click();
+  await expect(page.getByText('扫一扫', { exact: true })).toBeVisible();
+  await cameraPlaying(page);
+
+  await page.goBack();
+  await expect(page.getByTestId('webView-scanner')).toHaveCount(0);
+  await expect(page.locator('video')).toHaveCount(0);
+  // The hosted page under it stayed where it was, and heard nothing.
+  expect(page.url()).toBe(pageAddress);
+  expect(new URL(frame.url()).pathname).toBe('/h5/dev/bridge');
+  await expect(frame.locator('#bridge-status')).toHaveText('已安装');
+  await expect(frame.locator('#out-scanner')).toHaveAttribute('data-count', '0');
+
+  // Opened again and closed by 取消, it leaves no entry of its own behind.
+  await frame.locator('#btn-scanner').click();
+  await cameraPlaying(page);
+  await page.getByTestId('scanner-cancel-press').click();
+  await expect(page.getByTestId('webView-scanner')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { overlayHold?: number } | null)?.overlayHold))
+    .toBeUndefined();
+  expect(page.url()).toBe(pageAddress);
+
+  // Back now goes through the page's own history (a step the frame takes: no navigation of the
+  // page for Playwright to wait for), then off the hosted page.
+  await page.evaluate(() => history.back());
+  await expect.poll(() => new URL(frame.url()).pathname).toBe('/h5/patients/p-1');
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('webView-screen')).toHaveCount(0);
+  await expect(page.getByTestId('workStation-screen')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('workStation-screen')).toBeVisible();
+});

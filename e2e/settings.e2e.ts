@@ -179,10 +179,9 @@ test('a changed password signs the doctor out to the login screen alone', async 
   expect(await page.evaluate(() => localStorage.getItem('login_cookie'))).toBeNull();
   await page.screenshot({ path: testInfo.outputPath('after-password-change.png') });
 
-  // Nothing to go back to, and a new start finds nobody signed in.
+  // Nothing of the app to go back to (back leaves it), and a new start finds nobody signed in.
   await page.goBack();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await expect(page.getByTestId('changePassword-screen')).toHaveCount(0);
+  expect(page.url()).toBe('about:blank');
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { hostedFrame, tapNotification } from './support/hosted';
+import { hostedFrame, openBridgePage, tapNotification } from './support/hosted';
 import { resetPlatform } from './support/platform';
 import { signInThroughApi } from './support/signIn';
 
@@ -91,4 +91,37 @@ test('the workstation stays in place while a hosted page slides over it and away
   expect(after.height).toBeCloseTo(before.height, 0);
   await expect(page.getByTestId('home-tab-message')).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: testInfo.outputPath('workstation-after-back.png') });
+});
+
+test.describe('the login screen rises from the bottom', () => {
+  async function expectRising(page: Page, open: () => Promise<void>) {
+    await startSampling(page, ['login-screen']);
+    await open();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect.poll(async () => (await page.getByTestId('login-screen').boundingBox())?.y).toBe(0);
+    const boxes = (await stopSampling(page))['login-screen'];
+    const viewport = page.viewportSize()!;
+    const tops = boxes.map((box) => Math.round(box.top));
+    expect(tops.length, `frames of the login coming in: ${tops}`).toBeGreaterThan(5);
+    expect(tops[0], `${tops}`).toBeGreaterThan(viewport.height / 2);
+    expect(tops.at(-1)).toBe(0);
+    for (const box of boxes) expect(Math.round(box.left), JSON.stringify(box)).toBe(0);
+  }
+
+  test('when the developer page submits its addresses', async ({ page }) => {
+    await signInThroughApi(page);
+    await page.getByTestId('home-tab-mine').tap();
+    const entry = page.getByTestId('mine-testH5-press');
+    await entry.scrollIntoViewIfNeeded();
+    await entry.tap();
+    await expect(page.getByTestId('testH5-screen')).toBeVisible();
+    await expectRising(page, () => page.getByTestId('testH5-submit-press').tap());
+  });
+
+  test("when a hosted page's navigate names it", async ({ page }) => {
+    await signInThroughApi(page);
+    const bridge = await openBridgePage(page);
+    await bridge.locator('#navigate-screen').fill('login');
+    await expectRising(page, () => bridge.locator('#btn-navigate').click());
+  });
 });

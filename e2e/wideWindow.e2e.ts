@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { FRAME, hostedFrame, tapNotification } from './support/hosted';
-import { resetPlatform } from './support/platform';
+import { resetPlatform, smsCode } from './support/platform';
 import { signInThroughApi } from './support/signIn';
 import { expectInsideWindow } from './support/window';
 
@@ -76,4 +76,79 @@ test('on a wide window the tabs, the header and the hosted page keep to the colu
   const frame = (await page.locator(FRAME).boundingBox())!;
   expect([frame.x, frame.width]).toEqual([left, COLUMN]);
   await page.screenshot({ path: testInfo.outputPath('wide-hosted-page.png') });
+});
+
+test.describe('the sign-in forms by keyboard', () => {
+  const focused = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return el?.getAttribute('data-testid') ?? el?.tagName ?? null;
+    });
+
+  /** Tab from the first field walks to each later stop in turn, never onto the page itself. */
+  async function expectTabOrder(page: import('@playwright/test').Page, stops: string[]) {
+    const walked: (string | null)[] = [];
+    for (let i = 0; i < stops.length; i += 1) {
+      await page.keyboard.press('Tab');
+      walked.push(await focused(page));
+    }
+    expect(walked).toEqual(stops);
+  }
+
+  test('the SMS login: field, field, button; Enter in the code field signs in', async ({ page }) => {
+    await page.goto('/');
+    const phone = page.getByTestId('login-phone-input');
+    await phone.click();
+    await page.keyboard.type('13800000001');
+    // The clear button shows while the filled field has focus, but is no stop of its own.
+    await expect(page.getByTestId('login-phone-clear')).toBeVisible();
+    await expectTabOrder(page, ['login-code-input', 'login-code-send']);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    const code = await smsCode(page.request, '13800000001');
+    await page.getByTestId('login-code-input').focus();
+    await page.keyboard.type(code);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('login-phone-input');
+    await expectTabOrder(page, ['login-code-input', 'login-submit-press']);
+    await page.getByTestId('login-code-input').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('workStation-screen')).toBeVisible();
+  });
+
+  test('Enter in the code field with the button still disabled sends nothing', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('login-phone-input').fill('13800000001');
+    await page.getByTestId('login-code-input').fill('12');
+    await expect(page.getByTestId('login-submit-press')).toHaveAttribute('aria-disabled', 'true');
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/account/login')) logins.push(request.url());
+    });
+    await page.getByTestId('login-code-input').press('Enter');
+    await page.getByTestId('login-code-input').fill('123456');
+    await expect(page.getByTestId('login-submit-press')).not.toHaveAttribute('aria-disabled', 'true');
+    expect(logins).toEqual([]);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+  });
+
+  test('the password login: field, field, then on to the button; Enter signs in', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('login-password-press').click();
+    const phone = page.getByTestId('passwordLogin-phone-input');
+    await phone.click();
+    await page.keyboard.type('13800000001');
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('passwordLogin-password-input');
+    await page.keyboard.type('Veluna123');
+    const walked: (string | null)[] = [];
+    while (walked.length < 6 && walked.at(-1) !== 'passwordLogin-submit-press') {
+      await page.keyboard.press('Tab');
+      walked.push(await focused(page));
+    }
+    expect(walked.at(-1), walked.join(' → ')).toBe('passwordLogin-submit-press');
+    expect(walked).not.toContain('BODY');
+    await page.getByTestId('passwordLogin-password-input').press('Enter');
+    await expect(page.getByTestId('workStation-screen')).toBeVisible();
+  });
 });

@@ -33,6 +33,7 @@ export function AccountLogin({
         accessibilityLabel="手机号"
         testID={`${testIDPrefix}-phone-input`}
         onChangeText={onChangePhone}
+        onSubmitEditing={onSubmit}
       />
       <PasswordTextInput
         showForgot

@@ -160,6 +160,9 @@ export function AnimatedTextInput({
             testID={clearTestID ?? clearIdFor(testID)}
             accessibilityRole="button"
             accessibilityLabel="清除"
+            // Out of the keyboard's order: it shows only while the field has focus, so a Tab onto
+            // it would blur the field, hide it and leave the focus on the page body.
+            tabIndex={-1}
             hitSlop={8}
             onPress={clear}
             // In a browser the press would first blur the input, which hides this button before the

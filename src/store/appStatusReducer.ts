@@ -5,10 +5,15 @@ import {
   manageRealNameStatusAction,
   manageVolunteerStatusAction,
 } from '../services/login/appStatusActions';
+import { isReply, type RequestResult } from '../services/request/types';
+import { getUserInfoAction } from './actions';
 
 export interface AppStatusState {
   loginStatus: { isLogin: boolean };
-  /** 1 certified; 2 and 3 not certified; 0 the studio is closed. 2 until the workstation loads. */
+  /**
+   * 1 certified; 2 and 3 not certified; 0 the studio is closed. 2 until the user information
+   * first says, whichever screen asked for it.
+   */
   realNameStatus: number;
   volunteerStatus: number;
 }
@@ -29,5 +34,20 @@ export const appStatusReducer = createReducer(initialAppStatus, (builder) => {
     })
     .addCase(manageVolunteerStatusAction, (state, action) => {
       state.volunteerStatus = action.payload;
+    })
+    // Every screen that checks certification reads this; a tab opened before the workstation
+    // (by address or reload) must not take a certified doctor for an uncertified one.
+    .addCase(getUserInfoAction.ok, (state, action) => {
+      const code = stateCodeOf(
+        (action.payload as { response?: RequestResult<unknown> } | undefined)?.response,
+      );
+      if (code !== undefined) state.realNameStatus = code;
     });
 });
+
+/** The doctor state code of a user information reply, when it gives one. */
+function stateCodeOf(reply: RequestResult<unknown> | undefined): number | undefined {
+  if (!isReply(reply)) return undefined;
+  const data = reply.data as { state?: unknown } | null | undefined;
+  return typeof data?.state === 'number' ? data.state : undefined;
+}

@@ -58,3 +58,34 @@ export const selectIsLogin = (state: RootState) => state.appStatus.loginStatus.i
 export function showsRealData(code: number | undefined): boolean {
   return code === 0 || code === 1;
 }
+
+interface StoreLike {
+  getState(): RootState;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * The doctor state code once the user information is known: at once when it has come (or a
+ * doctor is signed out, who has none), else when its request answers or fails. Whichever tab the
+ * app opens first waits here instead of judging the doctor before the answer is in. A failure
+ * yields undefined, which counts as not certified, so nothing waits for longer than the request.
+ */
+export function doctorStateWhenKnown(store: StoreLike): Promise<number | undefined> {
+  const settled = (state: RootState) => {
+    const slice = state.homeData.doctorUserInfo;
+    if (!selectIsLogin(state) || slice.res !== undefined) return true;
+    // Asked and answered (with nothing) or failed: as known as it will be.
+    return !slice.isFetching && 'request' in slice;
+  };
+  return new Promise((resolve) => {
+    if (settled(store.getState())) {
+      resolve(selectDoctorStateCode(store.getState()));
+      return;
+    }
+    const unsubscribe = store.subscribe(() => {
+      if (!settled(store.getState())) return;
+      unsubscribe();
+      resolve(selectDoctorStateCode(store.getState()));
+    });
+  });
+}

@@ -9,7 +9,7 @@ import { tabImg } from '../../services/theme/images';
 import { px2rem } from '../../services/theme/scale';
 import type { RootState } from '../../store/store';
 import { TABS_NEEDING_LOGIN } from './homeTabNames';
-import { TabIcon } from './TabIcon';
+import { TabIcon, tabAccessibleName } from './TabIcon';
 import { tabScreens } from './tabScreens';
 import { withTabFrame } from '../../pages/workStation/TabFrame';
 
@@ -138,6 +138,7 @@ export function HomeTabs() {
           listeners={TABS_NEEDING_LOGIN.has(tab.name) ? loginGuard : undefined}
           options={{
             tabBarLabel: tab.label,
+            tabBarAccessibilityLabel: tabAccessibleName(tab.label, tab.badge?.(totals)),
             tabBarButtonTestID: tab.testID,
             tabBarIcon: ({ focused }) => (
               <TabIcon

@@ -12,6 +12,16 @@ export function badgeText(total: unknown): string | null {
   return String(Math.min(n, BADGE_CAP));
 }
 
+/**
+ * What a screen reader says for a tab: its label, and the count once when there is one. The tab
+ * bar draws each icon twice (active and inactive, cross-faded), so a name made from the button's
+ * content would read the badge twice and glue it to the label ("66患者").
+ */
+export function tabAccessibleName(label: string, total?: unknown): string {
+  const text = badgeText(total);
+  return text === null ? label : `${label}，${text}条未读`;
+}
+
 interface Props {
   source: ImageSourcePropType;
   /** Given for the tabs that carry a count badge (chat and patients). */

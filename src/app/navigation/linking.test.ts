@@ -38,7 +38,30 @@ describe('stateForAddress', () => {
     ['the contacts screen, signed in', '/contacts', 'home', true, ['home', 'contacts']],
     ['the contacts screen, login unreadable', '/contacts', 'home', false, ['home']],
     ['the contacts screen, signed out', '/contacts', 'login', false, ['login']],
-    ['a route without an address', '/systemSettings', 'login', false, ['login']],
+    [
+      'the system settings, signed in',
+      '/systemSettings',
+      'home',
+      true,
+      [['home', { screen: 'mine' }], 'systemSettings'],
+    ],
+    [
+      'the account settings, signed in',
+      '/accountSettings',
+      'home',
+      true,
+      [['home', { screen: 'mine' }], 'systemSettings', 'accountSettings'],
+    ],
+    [
+      'the notification settings, signed in',
+      '/notificationSettings?x=1',
+      'home',
+      true,
+      [['home', { screen: 'mine' }], 'systemSettings', 'notificationSettings'],
+    ],
+    ['the account settings, login unreadable', '/accountSettings', 'home', false, ['home']],
+    ['the system settings, signed out', '/systemSettings', 'login', false, ['login']],
+    ['a route opened only from a screen', '/changePassword', 'home', true, ['home']],
     ['nothing', null, 'login', false, ['login']],
   ] as const)('%s: %p with start route %s', (_what, address, start, isLogin, expected) => {
     AppGlobals.isLogin = isLogin;

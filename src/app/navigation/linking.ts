@@ -25,6 +25,8 @@ import { HOME_TABS, TABS_NEEDING_LOGIN } from './homeTabNames';
  *   address naming another site opens nothing, so that no link can dress a foreign page up as
  *   one of the app's;
  * - the contacts screen, above the tabs, when a doctor is signed in;
+ * - the settings screens of the mine tab, for a signed-in doctor, above the screens that lead to
+ *   them (the mine tab, the system settings), so that back leads where it led before the reload;
  * - nothing else: the login screen, the guidance pages and routes without an address of their
  *   own show the start route.
  * Routes without an entry below get their route name as their address.
@@ -49,7 +51,17 @@ export const linkingConfig = {
     scanQRCode: 'scan',
     TestH5: 'dev/h5',
     contacts: 'contacts',
+    systemSettings: 'systemSettings',
+    accountSettings: 'accountSettings',
+    notificationSettings: 'notificationSettings',
   },
+};
+
+/** The settings screens opened directly, each above the screens the doctor reaches it through. */
+const SETTINGS_PATHS: Record<string, readonly string[]> = {
+  systemSettings: ['systemSettings'],
+  accountSettings: ['systemSettings', 'accountSettings'],
+  notificationSettings: ['systemSettings', 'notificationSettings'],
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -85,6 +97,13 @@ export function stateForAddress(address: string | null, start: StartRoute): Part
   }
   if (target?.name === 'contacts' && start === 'home' && AppGlobals.isLogin === true) {
     return { index: 1, routes: [{ name: 'home' }, { name: 'contacts' }] } as PartialState<NavigationState>;
+  }
+  const settings = target ? SETTINGS_PATHS[target.name] : undefined;
+  if (settings && start === 'home' && AppGlobals.isLogin === true) {
+    return {
+      index: settings.length,
+      routes: [{ name: 'home', params: { screen: 'mine' } }, ...settings.map((name) => ({ name }))],
+    } as PartialState<NavigationState>;
   }
   if (target?.name === 'commonWebView') {
     const url = (target.params as { url?: unknown } | undefined)?.url;

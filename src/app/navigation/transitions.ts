@@ -67,6 +67,9 @@ export type TransitionKind = 'still' | TransitionType | 'standard';
 
 export function transitionKind(route: { name: string; params?: object }): TransitionKind {
   if (route.name === 'home') return 'still';
+  // The login screen rises from the bottom whoever opens it: a hosted page's `navigate` or the
+  // developer page name only the route.
+  if (route.name === 'login') return 'BottomToTop';
   const type = (route.params as { transitionType?: unknown } | undefined)?.transitionType;
   switch (type) {
     case 'BottomToTop':

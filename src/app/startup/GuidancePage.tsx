@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import {
   Image,
@@ -21,6 +21,7 @@ import { StorageUtil } from '../../services/storage/StorageUtil';
 import { colors } from '../../services/theme/colors';
 import { guidanceImg } from '../../services/theme/images';
 import { NavigationService } from '../../services/ui/NavigationService';
+import { LOGIN_ALONE, resetStack } from '../../services/ui/resetStack';
 
 export const GUIDANCE_PAGES = [
   { image: guidanceImg.guidance1, title: '打造专属工作室' },
@@ -62,7 +63,7 @@ export function GuidancePage() {
   };
 
   const start = () => {
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'login' }] }));
+    resetStack(navigation, LOGIN_ALONE);
     StorageUtil.setIsInstalled('true').catch(ignore('is_installed_before'));
   };
 

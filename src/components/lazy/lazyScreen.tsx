@@ -1,4 +1,4 @@
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +6,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 import { CustomButton } from '../CustomButton';
 import { webBundle } from '../../platform/webBundle';
 import { colors } from '../../services/theme/colors';
+import { HOME_ALONE, resetStack } from '../../services/ui/resetStack';
 import { ErrorBoundary } from '../ErrorBoundary/ErrorBoundary';
 import { getStatusBarHeight, px2rem } from '../../services/theme/scale';
 import {
@@ -93,12 +94,10 @@ export function lazyScreen<P extends object>(
   return Object.assign(LazyScreen, { chunk });
 }
 
-const HOME_ALONE = CommonActions.reset({ index: 0, routes: [{ name: 'home' }] });
-
 /** A stack route leaves for the tabs alone; a tab switches to the workstation tab (`home`). */
 function leaveForHome(navigation: NavigationProp<ParamListBase> | undefined, isStackRoute: boolean): void {
   if (!navigation) return;
-  if (isStackRoute) navigation.dispatch(HOME_ALONE);
+  if (isStackRoute) resetStack(navigation, HOME_ALONE);
   else navigation.navigate('home');
 }
 

@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -19,6 +14,7 @@ import { devLog } from '../../services/log';
 import { ManageLoginStatus } from '../../services/login/ManageLoginStatus';
 import { colors } from '../../services/theme/colors';
 import { px2rem } from '../../services/theme/scale';
+import { LOGIN_ALONE, resetStack } from '../../services/ui/resetStack';
 import { toast } from '../../services/ui/toast';
 import { outcomeOf, PASSWORD_MIN_LENGTH } from './accountRules';
 
@@ -52,7 +48,7 @@ export function ChangePasswordScreen() {
     // no later start takes the doctor for signed in.
     await httpClient.clearCookies().catch(() => devLog('clearing cookies failed'));
     ManageLoginStatus.setLoginStatus(false);
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'login' }] }));
+    resetStack(navigation, LOGIN_ALONE);
   };
 
   return (

@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +10,7 @@ import { NaviBar } from '../../components/NaviBar';
 import { devLog } from '../../services/log';
 import { colors } from '../../services/theme/colors';
 import { px2rem } from '../../services/theme/scale';
+import { HOME_ALONE, resetStack } from '../../services/ui/resetStack';
 import { toast } from '../../services/ui/toast';
 import { mobileDigits } from '../../services/utils/inputFilters';
 import { isPhoneNumber } from '../../services/utils/regExp';
@@ -52,7 +48,7 @@ export function ChangePhoneNumberScreen() {
     if (outcome.kind === 'refused') return toast(outcome.message);
     if (outcome.kind === 'empty') return;
     toast('修改成功');
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'home' }] }));
+    resetStack(navigation, HOME_ALONE);
   };
 
   return (

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import type { PostRecord } from '../../api/community';
 import { initialAppStatus } from '../../store/appStatusReducer';
 import { createAppStore } from '../../store/store';
+import { answerUserInfo } from '../../store/testing';
 import * as http from '../../platform/http/testing';
 import type { FakeReply } from '../../platform/http/testing';
 import { AppGlobals } from '../../services/AppGlobals';
@@ -78,10 +79,12 @@ async function flush(ms = 150) {
 
 const Tab = createBottomTabNavigator();
 
-async function show(realNameStatus = 1) {
+/** Shows the tab; `null`: before the user information has come (the tab opened by a reload). */
+async function show(realNameStatus: number | null = 1) {
   const store = createAppStore({
-    appStatus: { ...initialAppStatus, loginStatus: { isLogin: true }, realNameStatus },
+    appStatus: { ...initialAppStatus, loginStatus: { isLogin: true }, realNameStatus: realNameStatus ?? 2 },
   });
+  if (realNameStatus !== null) answerUserInfo(store, realNameStatus);
   render(
     <Provider store={store}>
       <NavigationContainer>
@@ -94,6 +97,7 @@ async function show(realNameStatus = 1) {
   // The first load's answers come in turns, each redrawing the list in batches.
   await flush();
   await flush();
+  return store;
 }
 
 /** The doctor scrolls, and the list says its end is near. */
@@ -242,6 +246,7 @@ describe('timed parts', () => {
     const store = createAppStore({
       appStatus: { ...initialAppStatus, loginStatus: { isLogin: true }, realNameStatus },
     });
+    answerUserInfo(store, realNameStatus);
     render(
       <Provider store={store}>
         <NavigationContainer>
@@ -334,6 +339,19 @@ describe('the colleague block', () => {
     expect(screen.getByTestId('circle-requestDot0-on-view')).toBeTruthy();
     fireEvent.press(screen.getByTestId('circle-colleague2-press'));
     expect(openPage).toHaveBeenCalledWith(h5Url('/doctors/602'));
+  });
+
+  it('waits for the user information when the tab opens first, then loads for a certified doctor', async () => {
+    AppGlobals.doctorState = null;
+    serve({ [WAITING]: ok([request(1, 0)]), [FRIENDS]: ok({ list: colleagues, totalSize: 42 }) });
+    const store = await show(null);
+    expect(asked(WAITING)).toHaveLength(0);
+    expect(screen.queryByTestId('circle-write-press')).toBeNull();
+    await act(async () => answerUserInfo(store, 1));
+    await flush();
+    expect(asked(WAITING)).toHaveLength(1);
+    expect(screen.getByTestId('circle-colleagueTotal-text')).toHaveTextContent('42');
+    expect(store.getState().appStatus.realNameStatus).toBe(1);
   });
 
   it('is not loaded for a doctor who is not certified', async () => {

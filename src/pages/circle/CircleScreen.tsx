@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import {
   COMMUNITY_SHAPES,
@@ -23,11 +23,11 @@ import {
   type NewPostCount,
   type PostRecord,
 } from '../../api/community';
+import { selectDoctorStateCode } from '../../store/homeData';
 import type { RootState } from '../../store/store';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';
 import { NaviBar } from '../../components/NaviBar';
 import { useScreenTitle } from '../../components/useScreenTitle';
-import { AppGlobals } from '../../services/AppGlobals';
 import { h5Url } from '../../services/env/h5';
 import { devLog } from '../../services/log';
 import { recordOf } from '../../services/request/replyShape';
@@ -73,6 +73,9 @@ const isPlaceholder = (item: Item): item is { placeholder: FeedIndex } => 'place
 export function CircleScreen() {
   useScreenTitle('圈子');
   const realNameStatus = useSelector((state: RootState) => state.appStatus.realNameStatus);
+  // The colleague block is for certified doctors, as the user information says whenever it comes.
+  const stateCode = useSelector(selectDoctorStateCode);
+  const store = useStore<RootState>();
   const [active, setActive] = useState<FeedIndex>(FEATURED);
   const [lists, setLists] = useState<[PostRecord[], PostRecord[]]>([[], []]);
   // The first load shows the indicator from the start.
@@ -168,11 +171,12 @@ export function CircleScreen() {
         })
         .catch((failure: unknown) => devLog('highlights failed:', String(failure)));
       if (showIndicator) setRefreshing(true);
-      if (AppGlobals.doctorState === CERTIFIED) loadColleagueBlock();
+      // The first load leaves the block to the effect below, which waits for the user information.
+      if (showIndicator && selectDoctorStateCode(store.getState()) === CERTIFIED) loadColleagueBlock();
       await loadPage(activeRef.current, 1);
       if (mounted.current) setRefreshing(false);
     },
-    [loadColleagueBlock, loadPage],
+    [loadColleagueBlock, loadPage, store],
   );
   const refresh = useCallback(() => load(true), [load]);
 
@@ -190,6 +194,10 @@ export function CircleScreen() {
     // Once, when the screen is made; after that only pulls, switches and paging ask for posts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (stateCode === CERTIFIED) void loadColleagueBlock();
+  }, [stateCode, loadColleagueBlock]);
 
   const invitationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useFocusEffect(

@@ -89,6 +89,22 @@ describe('the login screen', () => {
     expect(ref.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['home']);
   });
 
+  it.each([
+    ['the code field', 'login-code-input', '123456', true],
+    ['the phone field', 'login-phone-input', '123456', true],
+    ['the code field, 登录 still disabled', 'login-code-input', '12345', false],
+  ])('Enter in %s signs in only where 登录 is enabled', async (_case, field, code, signsIn) => {
+    http.replyWith({ body: { code: 0, hasError: false, message: '', data: { doctorId: 1 } } });
+    await renderLogin();
+    fireEvent.changeText(screen.getByTestId('login-phone-input'), '13800000001');
+    fireEvent.changeText(screen.getByTestId('login-code-input'), code);
+    await act(async () => {
+      fireEvent(screen.getByTestId(field), 'submitEditing');
+    });
+    expect(http.sentRequests).toHaveLength(signsIn ? 1 : 0);
+    if (signsIn) expect(await screen.findByText('tabs')).toBeTruthy();
+  });
+
   it("keeps what was typed when the server refuses, showing the server's message", async () => {
     http.replyWith({ body: { code: 1, hasError: true, message: '验证码错误', data: null } });
     await renderLogin();

@@ -27,6 +27,7 @@ export function LoginScreen() {
     void login({ loginPhone: phone, loginVCode: code }, navigation);
   };
 
+  const canSubmit = checkPhoneAndAuthCode(phone, code);
   const open = (route: string) => navigateWithRule(navigation, route);
 
   return (
@@ -39,11 +40,11 @@ export function LoginScreen() {
       <Text style={styles.title} accessibilityRole="header">
         欢迎登录Veluna
       </Text>
-      <CaptchaLogin onChangePhone={setPhone} onChangeCode={setCode} />
+      <CaptchaLogin onChangePhone={setPhone} onChangeCode={setCode} onSubmit={() => canSubmit && submit()} />
       <PrimaryButton
         text="登录"
         onPress={submit}
-        disabled={!checkPhoneAndAuthCode(phone, code)}
+        disabled={!canSubmit}
         style={styles.button}
         testID="login-submit-press"
       />

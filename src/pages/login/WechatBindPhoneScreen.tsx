@@ -33,6 +33,8 @@ export function WechatBindPhoneScreen() {
     await login({ loginPhone: phone, wxMpcode: answer.code, loginVCode: code }, navigation);
   };
 
+  const canSubmit = checkPhoneAndAuthCode(phone, code);
+
   return (
     <View style={styles.page} testID="wechatBindPhone-screen">
       <NaviBar
@@ -45,11 +47,16 @@ export function WechatBindPhoneScreen() {
           绑定手机号
         </Text>
         <Text style={styles.hint}>绑定后您将可用手机号登录，并可通过手机号找回密码</Text>
-        <CaptchaLogin testIDPrefix="wechatBindPhone" onChangePhone={setPhone} onChangeCode={setCode} />
+        <CaptchaLogin
+          testIDPrefix="wechatBindPhone"
+          onChangePhone={setPhone}
+          onChangeCode={setCode}
+          onSubmit={() => canSubmit && void submit()}
+        />
         <PrimaryButton
           text="完成"
           onPress={() => void submit()}
-          disabled={!checkPhoneAndAuthCode(phone, code)}
+          disabled={!canSubmit}
           style={styles.button}
           testID="wechatBindPhone-submit-press"
         />

@@ -7,6 +7,8 @@ import { Provider } from 'react-redux';
 
 import { initialAppStatus } from '../../store/appStatusReducer';
 import { createAppStore, type AppStore } from '../../store/store';
+import { answerUserInfo } from '../../store/testing';
+import { getUserInfoAction } from '../../store/actions';
 import * as http from '../../platform/http/testing';
 import type { FakeReply } from '../../platform/http/testing';
 import { AppGlobals } from '../../services/AppGlobals';
@@ -56,8 +58,10 @@ async function flush(ms = 80) {
 const Tab = createBottomTabNavigator();
 let store: AppStore;
 
-async function show(Screen: React.ComponentType) {
+/** Shows the tab; unless told, the user information has already answered with `doctorState`. */
+async function show(Screen: React.ComponentType, { userInfoFirst = true } = {}) {
   store = createAppStore({ appStatus: { ...initialAppStatus, loginStatus: { isLogin: true } } });
+  if (userInfoFirst) answerUserInfo(store, AppGlobals.doctorState);
   render(
     <Provider store={store}>
       <NavigationContainer>
@@ -105,6 +109,34 @@ describe.each([
     await show(Screen);
     expect(screen.getByText('暂无消息')).toBeTruthy();
     expect(http.sentRequests).toHaveLength(0);
+  });
+
+  describe('opened before the user information has come (by address or reload)', () => {
+    beforeEach(() => {
+      // Nothing known yet, as after a reload.
+      AppGlobals.doctorState = null;
+    });
+
+    it.each([
+      ['a certified doctor gets his conversations', 1, true],
+      ['an uncertified doctor gets "暂无消息"', 2, false],
+      ['a failed user information counts as not certified', null, false],
+    ])('waits for it: %s', async (_case, state, loads) => {
+      await show(Screen, { userInfoFirst: false });
+      expect(asked('/doctor/consult/list')).toHaveLength(0);
+      expect(screen.queryByText('暂无消息')).toBeNull();
+      await act(async () => {
+        AppGlobals.doctorState = state;
+        if (state === null) {
+          store.dispatch(getUserInfoAction.request());
+          store.dispatch(getUserInfoAction.error({ actionAsync: 'GET_USER_INFO', request: [], error: 'x' }));
+        } else answerUserInfo(store, state);
+      });
+      await flush();
+      expect(asked('/doctor/consult/list').length > 0).toBe(loads);
+      if (loads) expect(screen.getByTestId(`${prefix}-row0-name-text`)).toHaveTextContent('王小红');
+      else expect(screen.getByText('暂无消息')).toBeTruthy();
+    });
   });
 
   it('drops a second removal while the first one runs', async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import {
   cancelNewsItem,
@@ -9,14 +9,14 @@ import {
   type ConversationRecord,
 } from '../../api/message';
 import { getAllUnreadCount } from '../../store/actions';
-import type { AppDispatch } from '../../store/store';
+import { doctorStateWhenKnown } from '../../store/homeData';
+import type { AppDispatch, RootState } from '../../store/store';
 import type {
   Deliver,
   GiveUp,
   SwipeRefreshListHandle,
   SwipeRefreshListProps,
 } from '../../components/SwipeRefreshList';
-import { AppGlobals } from '../../services/AppGlobals';
 import { devLog } from '../../services/log';
 import { recordsOf } from '../../services/request/replyShape';
 import { isReply, type RequestResult } from '../../services/request/types';
@@ -72,6 +72,7 @@ type ListProps = Pick<
  */
 export function useConversationList({ otherRoles, alsoOnRefresh }: Options): ListProps {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const busy = useRef(false);
   const list = useRef<SwipeRefreshListHandle | null>(null);
 
@@ -90,7 +91,9 @@ export function useConversationList({ otherRoles, alsoOnRefresh }: Options): Lis
 
   const onRefresh = useCallback<ListProps['onRefresh']>(
     async (deliver, pageNum, pageSize, giveUp) => {
-      if (AppGlobals.doctorState !== CERTIFIED) {
+      // Opened first (by address or reload), the tab waits for the user information rather than
+      // taking a certified doctor for an uncertified one.
+      if ((await doctorStateWhenKnown(store)) !== CERTIFIED) {
         deliver([]);
         return;
       }
@@ -102,7 +105,7 @@ export function useConversationList({ otherRoles, alsoOnRefresh }: Options): Lis
         ),
       ]);
     },
-    [alsoOnRefresh, dispatch, fetchPage],
+    [alsoOnRefresh, dispatch, fetchPage, store],
   );
 
   const onEndReached = useCallback<NonNullable<ListProps['onEndReached']>>(

@@ -1,4 +1,4 @@
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { isRouteOfThisBuild } from '../../services/env/developerRoutes';
 import type { SocialShareRecord } from '../../components/SocialShare';
@@ -16,6 +16,7 @@ import { ManageLoginStatus } from '../../services/login/ManageLoginStatus';
 import { AppEvent } from '../../services/ui/AppEvent';
 import { EventBus } from '../../services/ui/EventBus';
 import { NavigationService } from '../../services/ui/NavigationService';
+import { HOME_ALONE, resetStack } from '../../services/ui/resetStack';
 import { toast } from '../../services/ui/toast';
 import {
   BACK_CLICK,
@@ -31,7 +32,8 @@ import { buildAnswerScript, buildPageScript } from './pageScript';
 export interface HostContext {
   isBackHome: boolean;
   state: HostState;
-  navigation: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'dispatch'>;
+  navigation: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack' | 'dispatch'> &
+    Partial<Pick<NavigationProp<ParamListBase>, 'getState'>>;
   services: PageServices;
 }
 
@@ -40,8 +42,6 @@ interface PageState {
   title: string;
   canGoBack: boolean;
 }
-
-const HOME_ALONE = CommonActions.reset({ index: 0, routes: [{ name: 'home' }] });
 
 /**
  * What the web page host does, apart from drawing: the back behaviour, the navigation state
@@ -144,7 +144,7 @@ export class HostController {
     const { navigation } = this.context;
     if (navigation.canGoBack()) navigation.goBack();
     // A page opened as the only screen leaves to the tabs rather than nowhere.
-    else navigation.dispatch(HOME_ALONE);
+    else resetStack(navigation, HOME_ALONE);
   };
 
   /** The back behaviour of the header's back button, the hardware back button and the page. */
@@ -154,7 +154,7 @@ export class HostController {
       interceptGoBack: this.webCallback.interceptGoBack,
       canGoBack: this.canGoBack,
     });
-    if (step === 'home') this.context.navigation.dispatch(HOME_ALONE);
+    if (step === 'home') resetStack(this.context.navigation, HOME_ALONE);
     else if (step === 'intercept') this.answer(this.webCallback.interceptGoBack, BACK_CLICK);
     else if (step === 'pageBack') {
       this.dispatch({ type: 'hideHeader', value: false });

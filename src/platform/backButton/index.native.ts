@@ -11,4 +11,6 @@ export const backButton: BackButtonService = {
   exitApp() {
     BackHandler.exitApp();
   },
+  // No browser history on a phone: the hardware back button is the screens' own business.
+  holdBrowserBack: () => () => {},
 };

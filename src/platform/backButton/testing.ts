@@ -11,9 +11,22 @@ export function pressHardwareBack(): boolean {
   return false;
 }
 
+const browserBackHolds: (() => void)[] = [];
+
+/** The browser's back while an overlay holds it: the newest hold's overlay closes. */
+export function pressBrowserBack(): boolean {
+  const onBack = browserBackHolds.pop();
+  onBack?.();
+  return onBack !== undefined;
+}
+
+/** How many overlays hold the browser's back now. */
+export const heldBrowserBacks = () => browserBackHolds.length;
+
 export function resetBackButton(): void {
   handlers.length = 0;
   backButtonCalls.exits = 0;
+  browserBackHolds.length = 0;
 }
 
 export const backButton: BackButtonService = {
@@ -27,5 +40,12 @@ export const backButton: BackButtonService = {
   },
   exitApp() {
     backButtonCalls.exits += 1;
+  },
+  holdBrowserBack(onBack) {
+    browserBackHolds.push(onBack);
+    return () => {
+      const i = browserBackHolds.indexOf(onBack);
+      if (i >= 0) browserBackHolds.splice(i, 1);
+    };
   },
 };

@@ -12,10 +12,12 @@ interface Props {
   onChangeCode: (code: string) => void;
   /** Prefix of the fields' testIDs: the screen's name. */
   testIDPrefix?: string;
+  /** Enter (the keyboard's "go") in either field; the owner submits when its button is enabled. */
+  onSubmit?: () => void;
 }
 
 /** The mobile number and the SMS code, with the code request and its countdown. */
-export function CaptchaLogin({ onChangePhone, onChangeCode, testIDPrefix = 'login' }: Props) {
+export function CaptchaLogin({ onChangePhone, onChangeCode, testIDPrefix = 'login', onSubmit }: Props) {
   const [phone, setPhone] = useState('');
   return (
     <View style={styles.fields}>
@@ -28,6 +30,7 @@ export function CaptchaLogin({ onChangePhone, onChangeCode, testIDPrefix = 'logi
         accessibilityLabel="手机号"
         testID={`${testIDPrefix}-phone-input`}
         clearTestID={`${testIDPrefix}-phone-clear`}
+        onSubmitEditing={onSubmit}
         onChangeText={(text) => {
           setPhone(text);
           onChangePhone(text);
@@ -40,6 +43,8 @@ export function CaptchaLogin({ onChangePhone, onChangeCode, testIDPrefix = 'logi
         testID={`${testIDPrefix}-code-input`}
         sendTestID={`${testIDPrefix}-code-send`}
         countDownTestID={`${testIDPrefix}-code-countdown`}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
         onChangeText={onChangeCode}
       />
     </View>

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 
 import { CustomTouchable } from '../../../components/CustomTouchable';
+import { backButton } from '../../../platform/backButton';
 import { vibration } from '../../../platform/vibration';
 import { colors } from '../../../services/theme/colors';
 import { px2rem } from '../../../services/theme/scale';
@@ -21,7 +22,8 @@ export interface ScannerOverlayProps {
  * The scanner over a hosted page, for a page's `openScanner`. It stays with the web page host and
  * is only shown or hidden; its camera runs only while it is shown, and each showing starts a fresh
  * picture. A read pauses the picture, vibrates and reports the text. Android's back button does
- * nothing while it is shown: only the back arrow, "取消" or a read close it.
+ * nothing while it is shown: only the back arrow, "取消" or a read close it. In a browser, whose
+ * back would otherwise leave the hosted page under it, the back closes the overlay as "取消" does.
  */
 export function ScannerOverlay({ visible, onSuccess = () => {}, onClose = () => {} }: ScannerOverlayProps) {
   const scanLine = useScanLine();
@@ -31,6 +33,11 @@ export function ScannerOverlay({ visible, onSuccess = () => {}, onClose = () => 
   if (showing.visible !== visible) {
     setShowing({ count: showing.count + (visible ? 1 : 0), visible });
   }
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => (visible ? backButton.holdBrowserBack(() => close.current()) : undefined), [visible]);
   const onRead = (text: string) => {
     vibration.vibrate(READ_VIBRATION_MS);
     onSuccess(text);

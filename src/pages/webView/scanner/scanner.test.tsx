@@ -10,6 +10,7 @@ import { Text } from 'react-native';
 
 import { activeReader, failCamera, mountedReaders, showCode } from '../../../platform/camera/testing';
 import type { CameraUnavailable } from '../../../platform/camera/types';
+import { heldBrowserBacks, pressBrowserBack, resetBackButton } from '../../../platform/backButton/testing';
 import { vibrations } from '../../../platform/vibration/testing';
 import { CAMERA_UNAVAILABLE_TEXT, SCANNER_HINT } from './QRScanner';
 import { ScannerOverlay } from './ScannerOverlay';
@@ -20,6 +21,7 @@ beforeAll(() => Ionicons.loadFont());
 
 beforeEach(() => {
   vibrations.length = 0;
+  resetBackButton();
 });
 
 function renderOverlay(visible: boolean) {
@@ -32,6 +34,24 @@ function renderOverlay(visible: boolean) {
 }
 
 describe('the scanner overlay', () => {
+  it("holds the browser's back only while shown: the back closes it as 取消 does", () => {
+    const { onClose, onSuccess, show } = renderOverlay(false);
+    expect(heldBrowserBacks()).toBe(0);
+    show(true);
+    expect(heldBrowserBacks()).toBe(1);
+    act(() => {
+      pressBrowserBack();
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+    show(false);
+    show(true);
+    expect(heldBrowserBacks()).toBe(1);
+    // Closed some other way (a read, the arrow): the hold ends with it.
+    show(false);
+    expect(heldBrowserBacks()).toBe(0);
+  });
+
   it('runs no camera while hidden', () => {
     renderOverlay(false);
     expect(mountedReaders()).toEqual([]);

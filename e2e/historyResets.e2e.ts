@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetPlatform, smsCode } from './support/platform';
+import { signInThroughApi } from './support/signIn';
+
+test.use({ isMobile: true, hasTouch: true });
+
+test.beforeEach(async ({ request }) => resetPlatform(request));
+
+const DOCTOR = '13800000001';
+const SCREENS_LEFT_FOR_GOOD = [
+  'login-screen',
+  'passwordLogin-screen',
+  'register-screen',
+  'wechatBindPhone-screen',
+  'systemSettings-screen',
+  'accountSettings-screen',
+  'changePassword-screen',
+  'changePhoneNumber-screen',
+];
+
+const path = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+/** The screens the stack holds in the page, whatever they show. */
+const screensDrawn = (page: Page) =>
+  page.evaluate(
+    (ids) => ids.filter((id) => document.querySelector(`[data-testid="${id}"]`)),
+    SCREENS_LEFT_FOR_GOOD,
+  );
+
+async function enterSmsCode(page: Page, screen: string, mobile: string) {
+  await page.getByTestId(`${screen}-phone-input`).fill(mobile);
+  await page.getByTestId(`${screen}-code-send`).tap();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await page.getByTestId(`${screen}-code-input`).fill(await smsCode(page.request, mobile));
+}
+
+/**
+ * Browser back after a reset leaves the app: the entry before is the blank page the browser tab
+ * was opened with, as the reset left no entry of the screens it closed. Forward brings the app
+ * back on the same screen, and so does a reload there.
+ */
+async function expectNothingBehind(page: Page, address: string, screen: string) {
+  await expect(page.getByTestId(screen).first()).toBeVisible();
+  await expect.poll(() => path(page)).toBe(address);
+  await expect.poll(() => screensDrawn(page)).toEqual(screen === 'login-screen' ? ['login-screen'] : []);
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+  await page.goForward();
+  await expect(page.getByTestId(screen).first()).toBeVisible();
+  expect(path(page)).toBe(address);
+  await page.reload();
+  await expect(page.getByTestId(screen).first()).toBeVisible();
+  expect(path(page)).toBe(address);
+  await expect.poll(() => screensDrawn(page)).toEqual(screen === 'login-screen' ? ['login-screen'] : []);
+}
+
+test.describe('a sign-in from a screen above the login leaves nothing behind the tabs', () => {
+  test('the password login', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('login-password-press').tap();
+    await expect.poll(() => path(page)).toBe('/LoginWithPassword');
+    await page.getByTestId('passwordLogin-phone-input').fill(DOCTOR);
+    await page.getByTestId('passwordLogin-password-input').fill('Veluna123');
+    await page.getByTestId('passwordLogin-submit-press').tap();
+    await expectNothingBehind(page, '/home/workstation', 'workStation-screen');
+  });
+
+  test('a registration, which signs in', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('login-register-press').tap();
+    await expect(page.getByTestId('register-screen')).toBeVisible();
+    await enterSmsCode(page, 'register', '13912345678');
+    await page.getByTestId('register-password-input').fill('Veluna2026');
+    await page.getByTestId('register-submit-press').tap();
+    await expectNothingBehind(page, '/home/workstation', 'workStation-screen');
+  });
+
+  test('binding a phone to a WeChat login', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.__velunaWeChatDouble = { installed: true, account: 'unbound' };
+    });
+    await page.goto('/');
+    await page.getByTestId('login-wechat-press').tap();
+    await expect(page.getByTestId('wechatBindPhone-screen')).toBeVisible();
+    await enterSmsCode(page, 'wechatBindPhone', '13800000002');
+    await page.getByTestId('wechatBindPhone-submit-press').tap();
+    await expectNothingBehind(page, '/home/workstation', 'workStation-screen');
+  });
+
+  test('the SMS login raised over the settings when the session ended', async ({ page }) => {
+    await signInThroughApi(page, DOCTOR);
+    await page.getByTestId('home-tab-mine').tap();
+    await page.getByTestId('mine-settings-press').tap();
+    await expect(page.getByTestId('systemSettings-screen')).toBeVisible();
+    // The server forgets the session: the next request answers 2001 and raises the login.
+    await page.context().clearCookies();
+    await page.getByTestId('systemSettings-account-press').tap();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/login');
+    await enterSmsCode(page, 'login', DOCTOR);
+    await page.getByTestId('login-submit-press').tap();
+    await expectNothingBehind(page, '/home/workstation', 'workStation-screen');
+  });
+});
+
+test.describe('the account settings reset the stack', () => {
+  async function openAccountSettings(page: Page) {
+    await signInThroughApi(page, DOCTOR);
+    await page.getByTestId('home-tab-mine').tap();
+    await page.getByTestId('mine-settings-press').tap();
+    await page.getByTestId('systemSettings-account-press').tap();
+    await expect(page.getByTestId('accountSettings-number-text')).toHaveText('138****0001');
+    await expect.poll(() => path(page)).toBe('/accountSettings');
+  }
+
+  test('a changed password leaves the login screen alone: back walks through no settings', async ({
+    page,
+  }) => {
+    await openAccountSettings(page);
+    await page.getByTestId('accountSettings-password-press').tap();
+    await page.getByTestId('changePassword-code-send').tap();
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await page.getByTestId('changePassword-code-input').fill(await smsCode(page.request, DOCTOR));
+    await page.getByTestId('changePassword-password-input').fill('Changed2024');
+    await page.getByTestId('changePassword-submit-press').tap();
+    await expect(page.getByText('修改密码成功，请重新登录')).toBeVisible();
+    await expectNothingBehind(page, '/login', 'login-screen');
+    await expect(page.getByTestId('mine-screen')).toHaveCount(0);
+  });
+
+  test('a changed number leaves the tabs alone: back returns to no account screen', async ({ page }) => {
+    await openAccountSettings(page);
+    await page.getByTestId('accountSettings-phone-press').tap();
+    await page.getByTestId('changePhoneNumber-phone-input').fill('13912345678');
+    await page.getByTestId('changePhoneNumber-next-press').tap();
+    await page.getByTestId('changePhoneNumber-code-send').tap();
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await page.getByTestId('changePhoneNumber-code-input').fill(await smsCode(page.request, '13912345678'));
+    await page.getByTestId('changePhoneNumber-submit-press').tap();
+    await expectNothingBehind(page, '/home/workstation', 'workStation-screen');
+  });
+});
