@@ -11,8 +11,9 @@ import {
 import { GestureHandlerRootView, Swipeable } from 'react-native-gesture-handler';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { deleteFriendApi, type Colleague } from '../../../api/contacts';
-import { getMyFriendListAction } from '../../../store/actions';
+import type { Colleague } from '../../../api/contacts';
+import { deleteFriendAction, getMyFriendListAction } from '../../../store/actions';
+import type { AsyncFailure } from '../../../store/asyncActions';
 import type { AppDispatch } from '../../../store/store';
 import { CustomTouchable } from '../../../components/CustomTouchable';
 import { ListEmptyComponent } from '../../../components/ListEmptyComponent';
@@ -139,9 +140,9 @@ export function DocFriendManagement() {
       MyAlert({
         content: '确定删除？',
         onPressConfirm: () => {
-          deleteFriendApi(colleague.invitedUserId).then(
+          dispatch(deleteFriendAction(colleague.invitedUserId)).then(
             () => reloadFriendList(dispatch),
-            (status: unknown) => devLog('deleting a colleague failed with HTTP', String(status)),
+            (failure: AsyncFailure) => devLog('deleting a colleague failed with HTTP', String(failure.error)),
           );
         },
       });
