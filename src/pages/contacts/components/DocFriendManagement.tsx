@@ -28,6 +28,7 @@ import { selectFriendListState } from '../contactsState';
 import { AlphabetView } from './AlphabetView';
 import { DocListItem, rowHeight } from './DocListItem';
 import { GroupMessageBar } from './GroupMessageBar';
+import { USE_NATIVE_DRIVER } from '../../../services/theme/animation';
 
 export const HEADER_HEIGHT = Math.round(px2rem(26));
 const ACTION_WIDTH = px2rem(78);
@@ -155,6 +156,7 @@ export function DocFriendManagement() {
       const key = String(item.invitedUserId);
       return (
         <Swipeable
+          useNativeAnimations={USE_NATIVE_DRIVER}
           ref={(ref) => {
             if (ref) rows.current.set(key, ref);
             else rows.current.delete(key);
