@@ -68,13 +68,19 @@ test('the featured feed pages to its second page, and the followed feed has its 
   await openCircle(page);
   await clearRequestLog(page.request);
   const list = page.getByTestId('circle-list-view');
-  // The list draws its cards as they come near, so its end moves while it is scrolled.
+  // The list draws its cards as they come near, so its end moves while it is scrolled: scroll
+  // until the second page has been asked for, and no further, or its cards would be scrolled
+  // through to ask for the third.
+  const askedForPage2 = async () =>
+    (await requestLog(page.request)).some((r) => r.path === FEATURED && r.query.pageNum === '2');
   await expect
     .poll(async () => {
+      if (await askedForPage2()) return true;
       await scrollToEnd(list);
-      return page.getByTestId('circle-post20-view').count();
+      return false;
     })
-    .toBe(1);
+    .toBe(true);
+  await expect(page.getByTestId('circle-post20-view')).toHaveCount(1);
   const featured = (await requestLog(page.request)).filter((r) => r.path === FEATURED);
   expect(featured.map((r) => r.query.pageNum)).toEqual(['2']);
   expect(featured[0].query.limit).toBe('20');

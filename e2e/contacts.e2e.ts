@@ -7,6 +7,7 @@ import { chunkWith, entryScripts } from './support/chunks';
 import { hostedFrame, openBridgePage } from './support/hosted';
 import { resetPlatform, signInWithSms } from './support/platform';
 import { clearRequestLog, requestLog } from './support/requests';
+import { expectAtRest, swipeLeft } from './support/touch';
 import { expectInsideWindow } from './support/window';
 
 test.use({ isMobile: true, hasTouch: true });
@@ -16,39 +17,8 @@ test.beforeEach(async ({ request }) => resetPlatform(request));
 const FRIEND_LIST = '/api/doctor/friend/list';
 const FRIEND_DELETE = '/api/doctor/friend/delete';
 
-/** A finger drag across the element's middle, from right to left, as a phone's touch events. */
-async function swipeLeft(page: Page, locator: Locator, distance: number) {
-  const box = (await locator.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const start = box.x + box.width - 60;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: start - (distance * step) / 10, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Waits until a swiped row has come to rest: a press during its spring is the gesture's. */
-async function expectAtRest(page: Page, locator: Locator) {
-  await expectInsideWindow(locator);
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const box = JSON.stringify(await locator.boundingBox());
-        const still = box === last;
-        last = box;
-        return still;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-}
+// The letter index stands over the rows' right edge: a swipe lands left of it.
+const SWIPE = { distance: 150, fromRight: 60 };
 
 /** Signs 李明 in and has the bridge test page open the contacts screen by its route name. */
 async function openContacts(page: Page) {
@@ -151,9 +121,9 @@ test('deleting a colleague asks first; after "确定" the colleague is gone, aft
   await expect(page.getByTestId('contacts-colleague50123-remark-text')).toHaveText(
     '备注：医学院同学，擅长介入治疗',
   );
-  await swipeLeft(page, ouyang, 150);
+  await swipeLeft(page, ouyang, SWIPE);
   const remove = page.getByTestId('contacts-delete50123-press');
-  await expectAtRest(page, remove);
+  await expectAtRest(remove);
   await page.screenshot({ path: testInfo.outputPath('contacts-swiped.png') });
   await clearRequestLog(page.request);
   await remove.tap();
@@ -166,8 +136,8 @@ test('deleting a colleague asks first; after "确定" the colleague is gone, aft
 
   // "删除" takes one press per 2000 ms, as every press area does.
   await page.waitForTimeout(2100);
-  await swipeLeft(page, ouyang, 150);
-  await expectAtRest(page, remove);
+  await swipeLeft(page, ouyang, SWIPE);
+  await expectAtRest(remove);
   await remove.tap();
   await page.getByTestId('alert-right-press').tap();
   await expect(ouyang).toHaveCount(0);
@@ -197,8 +167,8 @@ test('an open row closes when the list scrolls', async ({ page }) => {
   await page.getByTestId('contacts-letterL-press').tap();
   const liuYang = colleague(page, 20004);
   await expect(liuYang).toBeVisible();
-  await swipeLeft(page, liuYang, 150);
-  await expectAtRest(page, page.getByTestId('contacts-delete20004-press'));
+  await swipeLeft(page, liuYang, SWIPE);
+  await expectAtRest(page.getByTestId('contacts-delete20004-press'));
   const left = async () => Math.round((await liuYang.boundingBox())!.x);
   expect(await left()).toBeLessThan(0);
   await list(page).evaluate((node) => {

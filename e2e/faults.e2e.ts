@@ -33,6 +33,43 @@ async function expectNotFrozen(page: Page) {
   await expect(overlay(page)).toHaveCount(0);
 }
 
+/** What the doctor typed on the login screen is still there. */
+async function expectTypedKept(page: Page) {
+  await expect(page.getByTestId('login-phone-input')).toHaveValue(PHONE);
+  await expect(page.getByTestId('login-code-input')).toHaveValue('123456');
+}
+
+interface TabWalk {
+  /** The tab whose requests meet the fault, and the screen it shows. */
+  tab: string;
+  screen: string;
+  /** What else the tab's screen must show once the fault has been met. */
+  settled?: (page: Page) => Promise<void>;
+  /** Another tab, which must still open afterwards. */
+  next: { tab: string; screen: string };
+}
+
+/**
+ * Opens a tab under the fault: "loginMissing" signs the doctor out to the login screen; any other
+ * fault shows its toast where it leaves one, keeps the tab's screen without the loading overlay,
+ * and lets the doctor go on to another tab.
+ */
+async function walkTabUnderFault(page: Page, mode: FaultMode, walk: TabWalk) {
+  await page.getByTestId(`home-tab-${walk.tab}`).click();
+  await waitOutTimeOut(page, mode);
+  if (mode === 'loginMissing') {
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    return;
+  }
+  const expected = API_TOAST[mode];
+  if (expected) await expect(toast(page).first()).toHaveText(expected);
+  await expect(page.getByTestId(walk.screen)).toBeVisible();
+  await walk.settled?.(page);
+  await expectNotFrozen(page);
+  await page.getByTestId(`home-tab-${walk.next.tab}`).click();
+  await expect(page.getByTestId(walk.next.screen)).toBeVisible();
+}
+
 for (const mode of MODES) {
   test.describe(`under the fault "${mode}"`, () => {
     test.beforeEach(async ({ page }) => {
@@ -52,8 +89,7 @@ for (const mode of MODES) {
       const expected = API_TOAST[mode];
       if (expected) await expect(toast(page)).toHaveText(expected);
       await expectNotFrozen(page);
-      await expect(page.getByTestId('login-phone-input')).toHaveValue(PHONE);
-      await expect(page.getByTestId('login-code-input')).toHaveValue('123456');
+      await expectTypedKept(page);
 
       await page.getByTestId('login-submit-press').click();
       await waitOutTimeOut(page, mode);
@@ -64,8 +100,7 @@ for (const mode of MODES) {
         await expect(toast(page)).toHaveText(expected);
       }
       await expectNotFrozen(page);
-      await expect(page.getByTestId('login-phone-input')).toHaveValue(PHONE);
-      await expect(page.getByTestId('login-code-input')).toHaveValue('123456');
+      await expectTypedKept(page);
       await page.screenshot({ path: testInfo.outputPath(`sign-in-${mode}.png`) });
       recordFaultWalk(mode, 'sign-in');
     });
@@ -78,18 +113,11 @@ for (const mode of MODES) {
       await expect(page.getByTestId('mine-screen')).toBeVisible();
       await setFault(page.request, mode);
       // Back on the workstation: its focus refresh meets the fault.
-      await page.getByTestId('home-tab-workstation').click();
-      await waitOutTimeOut(page, mode);
-      if (mode === 'loginMissing') {
-        await expect(page.getByTestId('login-screen')).toBeVisible();
-      } else {
-        const expected = API_TOAST[mode];
-        if (expected) await expect(toast(page).first()).toHaveText(expected);
-        await expect(page.getByTestId('workStation-screen')).toBeVisible();
-        await expectNotFrozen(page);
-        await page.getByTestId('home-tab-circle').click();
-        await expect(page.getByTestId('circle-screen')).toBeVisible();
-      }
+      await walkTabUnderFault(page, mode, {
+        tab: 'workstation',
+        screen: 'workStation-screen',
+        next: { tab: 'circle', screen: 'circle-screen' },
+      });
       await page.screenshot({ path: testInfo.outputPath(`workstation-${mode}.png`) });
       recordFaultWalk(mode, 'workstation');
     });
@@ -99,19 +127,12 @@ for (const mode of MODES) {
     }, testInfo) => {
       await signInWithSms(page, PHONE);
       await setFault(page.request, mode);
-      await page.getByTestId('home-tab-message').click();
-      await waitOutTimeOut(page, mode);
-      if (mode === 'loginMissing') {
-        await expect(page.getByTestId('login-screen')).toBeVisible();
-      } else {
-        const expected = API_TOAST[mode];
-        if (expected) await expect(toast(page).first()).toHaveText(expected);
-        await expect(page.getByTestId('message-screen')).toBeVisible();
-        await expect(page.getByTestId('message-screen').getByText('加载中...')).toHaveCount(0);
-        await expectNotFrozen(page);
-        await page.getByTestId('home-tab-mine').click();
-        await expect(page.getByTestId('mine-screen')).toBeVisible();
-      }
+      await walkTabUnderFault(page, mode, {
+        tab: 'message',
+        screen: 'message-screen',
+        settled: (p) => expect(p.getByTestId('message-screen').getByText('加载中...')).toHaveCount(0),
+        next: { tab: 'mine', screen: 'mine-screen' },
+      });
       await page.screenshot({ path: testInfo.outputPath(`chat-${mode}.png`) });
       recordFaultWalk(mode, 'chat tab');
     });

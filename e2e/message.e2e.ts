@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { hostedFrame } from './support/hosted';
 import { resetPlatform, signInWithSms } from './support/platform';
 import { clearRequestLog, requestLog } from './support/requests';
+import { expectAtRest, swipeLeft } from './support/touch';
 import { expectInsideWindow } from './support/window';
 
 test.use({ isMobile: true, hasTouch: true });
@@ -10,23 +11,6 @@ test.use({ isMobile: true, hasTouch: true });
 test.beforeEach(async ({ request }) => resetPlatform(request));
 
 const LIST = '/api/doctor/consult/list';
-
-/** A finger drag across the element's middle, from right to left, as a phone's touch events. */
-async function swipeLeft(page: Page, locator: Locator, distance: number) {
-  const box = (await locator.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const start = box.x + box.width - 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: start - (distance * step) / 10, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Scrolls a list to its end as a finger would leave it there. */
 async function scrollToEnd(list: Locator) {
@@ -56,6 +40,11 @@ test('the tab badges show the unread totals, capped at 99', async ({ page }, tes
 test('the chat tab shows the category badges and conversations, pages, deletes by swiping and opens a chat', async ({
   page,
 }, testInfo) => {
+  // A browser has no native animation driver: nothing that animates here may ask for it.
+  const driverWarnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('useNativeDriver')) driverWarnings.push(message.text());
+  });
   await signInWithSms(page, '13800000001');
   await clearRequestLog(page.request);
   await page.getByTestId('home-tab-message').tap();
@@ -90,10 +79,9 @@ test('the chat tab shows the category badges and conversations, pages, deletes b
   await list.evaluate((node) => (node.scrollTop = 0));
   const row = page.getByTestId('message-row2-view');
   await expect(page.getByTestId('message-row2-name-text')).toHaveText('刘洋');
-  await swipeLeft(page, row, 120);
+  await swipeLeft(page, row, { distance: 120 });
   const remove = page.getByTestId('message-delete2-press');
-  await expect(remove).toBeVisible();
-  await expectInsideWindow(remove);
+  await expectAtRest(remove);
   await page.screenshot({ path: testInfo.outputPath('chat-swiped.png') });
   await clearRequestLog(page.request);
   await remove.tap();
@@ -106,6 +94,7 @@ test('the chat tab shows the category badges and conversations, pages, deletes b
   });
   // The refresh after the removal brings the totals down to 7.
   await expect(tabBadge(page, 'message')).toHaveText('7');
+  expect(driverWarnings).toEqual([]);
 
   await page.getByTestId('message-row1-open-press').tap();
   const frame = await hostedFrame(page, '/h5/chat');

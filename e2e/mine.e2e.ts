@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { hostedFrame } from './support/hosted';
 import { resetPlatform } from './support/platform';
-import { signInThroughApi } from './support/signIn';
+import { signInThroughApi, startSignedOutOnTabs } from './support/signIn';
 import { expectInsideWindow } from './support/window';
 
 test.use({ isMobile: true, hasTouch: true });
@@ -45,16 +45,7 @@ const GUARDED = [
 test('a signed-out doctor: every guarded entry of the mine tab opens the login screen', async ({
   page,
 }, testInfo) => {
-  // Storage that cannot be read at start counts as signed out but still opens the tabs.
-  await page.addInitScript(() => {
-    const getItem = Storage.prototype.getItem;
-    Storage.prototype.getItem = function (key: string) {
-      if (key === 'login_cookie') throw new Error('storage unavailable');
-      return getItem.call(this, key);
-    };
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('workStation-screen')).toBeVisible();
+  await startSignedOutOnTabs(page);
   await openMine(page);
   await expect(page.getByText('登录/注册')).toBeVisible();
   await expect(page.getByText('配置修改')).toBeAttached();

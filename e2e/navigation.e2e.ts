@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { resetPlatform, signInWithSms } from './support/platform';
+import { startSignedOutOnTabs } from './support/signIn';
 
 test.beforeEach(async ({ request }) => resetPlatform(request));
 
@@ -23,16 +24,7 @@ test('a signed-in doctor moves between tabs; the chat tab opens when signed in',
 test('a logged-out press on "聊天" raises login from the bottom and leaves "工作台" selected', async ({
   page,
 }, testInfo) => {
-  // Storage that cannot be read at start counts as logged out but still opens the tabs.
-  await page.addInitScript(() => {
-    const getItem = Storage.prototype.getItem;
-    Storage.prototype.getItem = function (key: string) {
-      if (key === 'login_cookie') throw new Error('storage unavailable');
-      return getItem.call(this, key);
-    };
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('workStation-screen')).toBeVisible();
+  await startSignedOutOnTabs(page);
   const workstationTab = page.getByTestId('home-tab-workstation');
   await expect(workstationTab).toHaveAttribute('aria-selected', 'true');
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { resetPlatform, signInWithSms } from './support/platform';
 import { CERTIFIED_ONLY, clearRequestLog, requestLog } from './support/requests';
-import { signInThroughApi } from './support/signIn';
+import { signInThroughApi, signTodayInAdvance } from './support/signIn';
 import { expectInsideWindow } from './support/window';
 
 test.use({ isMobile: true, hasTouch: true });
@@ -13,7 +13,10 @@ const orgName = (page: Page) => page.getByTestId('orgSwitch-name-text');
 
 test('a certified doctor signs in, sees the organisation name and switches organisation through the panel', async ({
   page,
+  request,
 }, testInfo) => {
+  // The points dialog would open over the organisation bar in the middle of the walk.
+  await signTodayInAdvance(request, '13800000001');
   await signInWithSms(page, '13800000001');
   await expect(orgName(page)).toHaveText('Veluna 互联网医院');
   await expect(page.getByTestId('workStation-doctorName-text')).toHaveText('李明');

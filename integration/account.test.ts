@@ -3,7 +3,7 @@
  * layer and storage doubles, a cookie jar standing in for the phone's cookie store.
  */
 import { changePhoneApi, editNickNameApi, getPushDNDConfigApi, setPushDNDApi } from '../src/api/account';
-import { loginApi, sendAuthCodeApi } from '../src/api/login';
+import { sendAuthCodeApi } from '../src/api/login';
 import { getUserInfoApi } from '../src/api/workStation';
 import { decideStartRoute } from '../src/app/startup/decideStartRoute';
 import { signOut } from '../src/pages/account/signOut';
@@ -12,7 +12,7 @@ import * as kv from '../src/platform/keyValueStore/testing';
 import * as secure from '../src/platform/secureStore/testing';
 import { resetUpdates, updateCalls } from '../src/platform/updates/testing';
 import { AppGlobals } from '../src/services/AppGlobals';
-import { withLocalPlatform } from './localPlatform';
+import { signInAs, withLocalPlatform } from './localPlatform';
 
 let jar: Map<string, string>;
 const local = withLocalPlatform();
@@ -30,11 +30,7 @@ beforeEach(() => {
   AppGlobals.isLogin = false;
 });
 
-async function signIn(mobile = '13800000001') {
-  await sendAuthCodeApi(mobile);
-  await loginApi({ loginPhone: mobile, loginVCode: local.platform.testing.lastSmsCode(mobile) });
-  local.platform.testing.clearRequestLog();
-}
+const signIn = (mobile?: string) => signInAs(local, mobile);
 
 describe('sign-out against the platform', () => {
   it('ends the session there and leaves nothing of it here; the next start is signed out', async () => {

@@ -3,12 +3,11 @@
  * through the platform's pages of 100.
  */
 import { deleteFriendApi, getMyFriendListApi, type ColleagueList } from '../src/api/contacts';
-import { loginApi, sendAuthCodeApi } from '../src/api/login';
 import * as http from '../src/platform/http/testing';
 import * as kv from '../src/platform/keyValueStore/testing';
 import * as secure from '../src/platform/secureStore/testing';
 import type { Reply } from '../src/services/request/types';
-import { withLocalPlatform } from './localPlatform';
+import { signInAs, withLocalPlatform } from './localPlatform';
 
 const local = withLocalPlatform();
 
@@ -21,11 +20,7 @@ beforeEach(() => {
   local.toasts.length = 0;
 });
 
-async function signIn(mobile = '13800000001') {
-  await sendAuthCodeApi(mobile);
-  await loginApi({ loginPhone: mobile, loginVCode: local.platform.testing.lastSmsCode(mobile) });
-  local.platform.testing.clearRequestLog();
-}
+const signIn = (mobile?: string) => signInAs(local, mobile);
 
 const colleagues = async () => ((await getMyFriendListApi()) as Reply<ColleagueList>).data.list ?? [];
 

@@ -1,4 +1,5 @@
 import { startDevPlatform, type DevPlatform } from '../devplatform/src/server';
+import { loginApi, sendAuthCodeApi } from '../src/api/login';
 import { getBaseApi, setBaseApi } from '../src/services/env/environment';
 import { subscribeToast } from '../src/services/ui/toast';
 
@@ -32,4 +33,14 @@ export function withLocalPlatform(): LocalPlatform {
     await local.platform.close();
   });
   return local;
+}
+
+/**
+ * Signs a seeded doctor in with an SMS code through the request layer (the suite's HTTP double
+ * must carry a cookie jar), then empties the platform's request log so a test sees only its own.
+ */
+export async function signInAs(local: LocalPlatform, mobile = '13800000001'): Promise<void> {
+  await sendAuthCodeApi(mobile);
+  await loginApi({ loginPhone: mobile, loginVCode: local.platform.testing.lastSmsCode(mobile) });
+  local.platform.testing.clearRequestLog();
 }

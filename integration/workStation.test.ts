@@ -2,7 +2,6 @@
  * The workstation's refresh and organisation switch against the local platform over loopback:
  * the real store, the real request layer, a cookie jar for the session.
  */
-import { loginApi, sendAuthCodeApi } from '../src/api/login';
 import { changeOrg } from '../src/api/workStation';
 import { selectOrgList, selectUserInfo } from '../src/store/homeData';
 import { createAppStore } from '../src/store/store';
@@ -10,7 +9,7 @@ import { refreshWorkstation } from '../src/pages/workStation/refresh';
 import * as http from '../src/platform/http/testing';
 import * as secure from '../src/platform/secureStore/testing';
 import { AppGlobals } from '../src/services/AppGlobals';
-import { withLocalPlatform } from './localPlatform';
+import { signInAs, withLocalPlatform } from './localPlatform';
 
 const local = withLocalPlatform();
 const { toasts } = local;
@@ -36,11 +35,7 @@ beforeEach(() => {
   AppGlobals.doctorState = null;
 });
 
-async function signIn(mobile: string) {
-  await sendAuthCodeApi(mobile);
-  await loginApi({ loginPhone: mobile, loginVCode: local.platform.testing.lastSmsCode(mobile) });
-  local.platform.testing.clearRequestLog();
-}
+const signIn = (mobile: string) => signInAs(local, mobile);
 
 const served = () => local.platform.testing.requestLog().map((r) => r.path);
 

@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 import { NativeModules, Platform } from 'react-native';
 
 // React Native's Jest mocks report React Native 1000.0.0; libraries that branch on the version (the
@@ -73,3 +74,9 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// Testing Library's own clean-up first waits a turn of the event loop outside act and only then
+// unmounts: a timer due in that turn (the bottom tab view sets its state 32 ms after every mount
+// and tab switch) updates the screen outside act and React warns. Unmount first, inside act; this
+// hook is registered before the library's, so it runs first and leaves the library nothing to do.
+afterEach(() => cleanupAsync());

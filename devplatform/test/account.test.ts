@@ -1,23 +1,16 @@
-import { startDevPlatform, type DevPlatform } from '../src/server';
-import { APP_FIELDS, CERTIFIED, Client, PASSWORD, sendCode, signInWithCode } from './support';
+import { APP_FIELDS, CERTIFIED, Client, PASSWORD, sendCode, signInWithCode, withPlatform } from './support';
 
 const NEW_NUMBER = '13912340000';
 
-let platform: DevPlatform;
-
-beforeAll(async () => {
-  platform = await startDevPlatform({ quiet: true, smsCooldownMs: 0, log: () => {} });
-});
-afterAll(() => platform.close());
-beforeEach(() => platform.testing.reset());
+const local = withPlatform();
 
 const loginWithPassword = (client: Client, loginPhone: string, loginPwd: string) =>
   client.post('/api/account/login', { loginPhone, loginPwd, ...APP_FIELDS });
 
 describe('registration', () => {
   it('creates an uncertified doctor who then signs in with the new password', async () => {
-    const client = new Client(platform.origin);
-    const vcode = await sendCode(platform, client, NEW_NUMBER);
+    const client = new Client(local.platform.origin);
+    const vcode = await sendCode(local.platform, client, NEW_NUMBER);
     const answer = await client.post('/api/account/regist', {
       tel: NEW_NUMBER,
       pwd: 'Newpass88',
@@ -47,10 +40,10 @@ describe('registration', () => {
   });
 
   it('gives every new doctor an id of its own', async () => {
-    const client = new Client(platform.origin);
+    const client = new Client(local.platform.origin);
     const ids: number[] = [];
     for (const tel of ['13912340001', '13912340002']) {
-      const vcode = await sendCode(platform, client, tel);
+      const vcode = await sendCode(local.platform, client, tel);
       ids.push(
         (await client.post('/api/account/regist', { tel, pwd: 'Newpass88', vcode, role: 2 })).body.data
           .doctorId,
@@ -64,8 +57,8 @@ describe('registration', () => {
     ['a malformed number', '1391234000', '手机号格式不正确'],
     ['no number', '', '请输入手机号'],
   ])('refuses %s', async (_case, tel, message) => {
-    const client = new Client(platform.origin);
-    const vcode = await sendCode(platform, client, CERTIFIED);
+    const client = new Client(local.platform.origin);
+    const vcode = await sendCode(local.platform, client, CERTIFIED);
     const answer = await client.post('/api/account/regist', { tel, pwd: 'Newpass88', vcode, role: 2 });
     expect(answer.body).toMatchObject({ code: expect.any(Number), hasError: true, message });
     expect(answer.body.code).not.toBe(0);
@@ -82,8 +75,8 @@ describe('registration', () => {
     ['no code', { vcode: '' }, '请输入验证码'],
     ['the role of another edition', { role: 1 }, '请使用 Veluna 医生端'],
   ])('refuses %s and leaves the code usable for a corrected form', async (_case, change, message) => {
-    const client = new Client(platform.origin);
-    const vcode = await sendCode(platform, client, NEW_NUMBER);
+    const client = new Client(local.platform.origin);
+    const vcode = await sendCode(local.platform, client, NEW_NUMBER);
     const form = { tel: NEW_NUMBER, pwd: 'Newpass88', vcode, role: 2 };
     const answer = await client.post('/api/account/regist', { ...form, ...change });
     expect(answer.body).toMatchObject({ hasError: true, message });
@@ -96,8 +89,8 @@ describe('registration', () => {
     ['8 characters', 'Abcdef12'],
     ['signs', 'Ab1!@#$%^&*'],
   ])('accepts a password of %s', async (_case, pwd) => {
-    const client = new Client(platform.origin);
-    const vcode = await sendCode(platform, client, NEW_NUMBER);
+    const client = new Client(local.platform.origin);
+    const vcode = await sendCode(local.platform, client, NEW_NUMBER);
     expect(
       (await client.post('/api/account/regist', { tel: NEW_NUMBER, pwd, vcode, role: 2 })).body.code,
     ).toBe(0);
@@ -105,8 +98,8 @@ describe('registration', () => {
   });
 
   it('refuses a wrong code and creates nothing', async () => {
-    const client = new Client(platform.origin);
-    const vcode = await sendCode(platform, client, NEW_NUMBER);
+    const client = new Client(local.platform.origin);
+    const vcode = await sendCode(local.platform, client, NEW_NUMBER);
     const wrong = vcode === '000000' ? '111111' : '000000';
     const answer = await client.post('/api/account/regist', {
       tel: NEW_NUMBER,
@@ -119,18 +112,18 @@ describe('registration', () => {
   });
 
   it('is forgotten on reset', async () => {
-    const client = new Client(platform.origin);
-    const vcode = await sendCode(platform, client, NEW_NUMBER);
+    const client = new Client(local.platform.origin);
+    const vcode = await sendCode(local.platform, client, NEW_NUMBER);
     await client.post('/api/account/regist', { tel: NEW_NUMBER, pwd: 'Newpass88', vcode, role: 2 });
-    platform.testing.reset();
+    local.platform.testing.reset();
     expect((await loginWithPassword(client, NEW_NUMBER, 'Newpass88')).body.message).toBe('该手机号尚未注册');
   });
 });
 
 describe('password reset', () => {
   it('replaces the password: the new one signs in, the old one no longer', async () => {
-    const client = new Client(platform.origin);
-    const vcode = await sendCode(platform, client, CERTIFIED);
+    const client = new Client(local.platform.origin);
+    const vcode = await sendCode(local.platform, client, CERTIFIED);
     const answer = await client.post('/api/account/reset/pwd', {
       tel: CERTIFIED,
       pwd: 'Changed2024',
@@ -145,10 +138,10 @@ describe('password reset', () => {
   });
 
   it('signs the doctor out everywhere', async () => {
-    const phone = new Client(platform.origin);
-    await signInWithCode(platform, phone, CERTIFIED);
-    const vcode = await sendCode(platform, phone, CERTIFIED);
-    await new Client(platform.origin).post('/api/account/reset/pwd', {
+    const phone = new Client(local.platform.origin);
+    await signInWithCode(local.platform, phone, CERTIFIED);
+    const vcode = await sendCode(local.platform, phone, CERTIFIED);
+    await new Client(local.platform.origin).post('/api/account/reset/pwd', {
       tel: CERTIFIED,
       pwd: 'Changed2024',
       vcode,
@@ -164,8 +157,8 @@ describe('password reset', () => {
     ['a wrong code', CERTIFIED, { vcode: 'wrong!' }, '验证码错误'],
     ['the role of another edition', CERTIFIED, { role: 1 }, '请使用 Veluna 医生端'],
   ])('refuses %s and keeps the old password', async (_case, tel, change, message) => {
-    const client = new Client(platform.origin);
-    const vcode = await sendCode(platform, client, tel);
+    const client = new Client(local.platform.origin);
+    const vcode = await sendCode(local.platform, client, tel);
     const answer = await client.post('/api/account/reset/pwd', {
       tel,
       pwd: 'Changed2024',
@@ -178,10 +171,10 @@ describe('password reset', () => {
   });
 
   it('is undone by reset', async () => {
-    const client = new Client(platform.origin);
-    const vcode = await sendCode(platform, client, CERTIFIED);
+    const client = new Client(local.platform.origin);
+    const vcode = await sendCode(local.platform, client, CERTIFIED);
     await client.post('/api/account/reset/pwd', { tel: CERTIFIED, pwd: 'Changed2024', vcode, role: 2 });
-    platform.testing.reset();
+    local.platform.testing.reset();
     expect((await loginWithPassword(client, CERTIFIED, PASSWORD)).body.code).toBe(0);
   });
 });

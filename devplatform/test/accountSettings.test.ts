@@ -1,22 +1,11 @@
-import { startDevPlatform, type DevPlatform } from '../src/server';
-import { APP_FIELDS, CERTIFIED, Client, PASSWORD, sendCode, signInWithCode } from './support';
+import { APP_FIELDS, CERTIFIED, Client, PASSWORD, sendCode, withPlatform } from './support';
 
 const OTHER_DOCTOR = '13800000002';
 const NEW_NUMBER = '13912345678';
 
-let platform: DevPlatform;
+const local = withPlatform();
 
-beforeAll(async () => {
-  platform = await startDevPlatform({ quiet: true, smsCooldownMs: 0, log: () => {} });
-});
-afterAll(() => platform.close());
-beforeEach(() => platform.testing.reset());
-
-async function signedIn(mobile = CERTIFIED): Promise<Client> {
-  const client = new Client(platform.origin);
-  await signInWithCode(platform, client, mobile);
-  return client;
-}
+const signedIn = (mobile?: string) => local.signedIn(mobile);
 
 const info = async (client: Client) => (await client.get('/api/doctor/secre/info')).body.data;
 const loginWithPassword = (client: Client, loginPhone: string, loginPwd: string) =>
@@ -52,7 +41,7 @@ describe('the nickname', () => {
   });
 
   it('needs a signed-in doctor', async () => {
-    const answer = await new Client(platform.origin).call(
+    const answer = await new Client(local.platform.origin).call(
       'POST',
       '/api/doctor/account/info/update?nickname=x',
     );
@@ -67,7 +56,7 @@ describe('the password change of a signed-in doctor', () => {
   it('replaces the password and signs the doctor out everywhere', async () => {
     const client = await signedIn();
     const tablet = await signedIn();
-    const vcode = await sendCode(platform, client, CERTIFIED);
+    const vcode = await sendCode(local.platform, client, CERTIFIED);
     const answer = await change(client, { vcode });
     expect(answer.body).toMatchObject({ code: 0, hasError: false });
     expect(answer.headers.getSetCookie()[0]).toContain('Max-Age=0');
@@ -84,10 +73,12 @@ describe('the password change of a signed-in doctor', () => {
     ['the role of another edition', { role: 1 }, '请使用 Veluna 医生端'],
   ])('refuses %s and keeps the old password', async (_case, fields, message) => {
     const client = await signedIn();
-    const vcode = await sendCode(platform, client, CERTIFIED);
+    const vcode = await sendCode(local.platform, client, CERTIFIED);
     expect((await change(client, { vcode, ...fields })).body).toMatchObject({ hasError: true, message });
     expect((await info(client)).tel).toBe(CERTIFIED);
-    expect((await loginWithPassword(new Client(platform.origin), CERTIFIED, PASSWORD)).body.code).toBe(0);
+    expect((await loginWithPassword(new Client(local.platform.origin), CERTIFIED, PASSWORD)).body.code).toBe(
+      0,
+    );
   });
 });
 
@@ -97,19 +88,25 @@ describe('the bound mobile number', () => {
 
   it('moves to a new number confirmed by a code sent to that number', async () => {
     const client = await signedIn();
-    const code = await sendCode(platform, client, NEW_NUMBER);
+    const code = await sendCode(local.platform, client, NEW_NUMBER);
     expect((await changePhone(client, NEW_NUMBER, code)).body).toMatchObject({ code: 0, hasError: false });
     expect(await info(client)).toMatchObject({ tel: NEW_NUMBER, userBaseVO: { phone: NEW_NUMBER } });
-    expect((await loginWithPassword(new Client(platform.origin), NEW_NUMBER, PASSWORD)).body.code).toBe(0);
-    expect((await loginWithPassword(new Client(platform.origin), CERTIFIED, PASSWORD)).body.message).toBe(
-      '该手机号尚未注册',
+    expect((await loginWithPassword(new Client(local.platform.origin), NEW_NUMBER, PASSWORD)).body.code).toBe(
+      0,
     );
+    expect(
+      (await loginWithPassword(new Client(local.platform.origin), CERTIFIED, PASSWORD)).body.message,
+    ).toBe('该手机号尚未注册');
   });
 
   it('changes once in half a year', async () => {
     const client = await signedIn();
-    await changePhone(client, NEW_NUMBER, await sendCode(platform, client, NEW_NUMBER));
-    const again = await changePhone(client, '13912340009', await sendCode(platform, client, '13912340009'));
+    await changePhone(client, NEW_NUMBER, await sendCode(local.platform, client, NEW_NUMBER));
+    const again = await changePhone(
+      client,
+      '13912340009',
+      await sendCode(local.platform, client, '13912340009'),
+    );
     expect(again.body).toMatchObject({ hasError: true, message: '账号手机号码半年内只允许修改1次' });
     expect((await info(client)).tel).toBe(NEW_NUMBER);
   });
@@ -120,14 +117,14 @@ describe('the bound mobile number', () => {
     ['a malformed number', '1391234567', '手机号格式不正确'],
   ])('refuses %s', async (_case, phone, message) => {
     const client = await signedIn();
-    const code = await sendCode(platform, client, CERTIFIED);
+    const code = await sendCode(local.platform, client, CERTIFIED);
     expect((await changePhone(client, phone, code)).body).toMatchObject({ hasError: true, message });
     expect((await info(client)).tel).toBe(CERTIFIED);
   });
 
   it('refuses a code of another number', async () => {
     const client = await signedIn();
-    const code = await sendCode(platform, client, CERTIFIED);
+    const code = await sendCode(local.platform, client, CERTIFIED);
     expect((await changePhone(client, NEW_NUMBER, code)).body).toMatchObject({
       hasError: true,
       message: '请先获取验证码',

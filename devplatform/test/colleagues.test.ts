@@ -1,24 +1,13 @@
 import { addColleague, letterOf, SEED_COLLEAGUES } from '../src/data/colleagues';
 import { PlatformStore } from '../src/data/store';
-import { startDevPlatform, type DevPlatform } from '../src/server';
-import { CERTIFIED, Client, signInWithCode } from './support';
+import { CERTIFIED, Client, withPlatform } from './support';
 
 const THREE_ORGS = '13800000004';
 const UNCERTIFIED = '13800000002';
 
-let platform: DevPlatform;
+const local = withPlatform();
 
-beforeAll(async () => {
-  platform = await startDevPlatform({ quiet: true, smsCooldownMs: 0, log: () => {} });
-});
-afterAll(() => platform.close());
-beforeEach(() => platform.testing.reset());
-
-async function doctor(mobile: string): Promise<Client> {
-  const client = new Client(platform.origin);
-  await signInWithCode(platform, client, mobile);
-  return client;
-}
+const doctor = (mobile: string) => local.signedIn(mobile);
 
 interface Row {
   invitedUserId: number;
@@ -65,7 +54,7 @@ describe('the colleague list', () => {
     expect(list.filter((c) => c.remark)).toEqual([expect.objectContaining({ name: '欧阳明' })]);
     expect(list.find((c) => c.img === '')).toBeDefined();
     const pictured = list.find((c) => c.img.includes('/images/colleague/'))!;
-    expect(pictured.img.startsWith(`${platform.origin}/api/`)).toBe(true);
+    expect(pictured.img.startsWith(`${local.platform.origin}/api/`)).toBe(true);
     const picture = await fetch(pictured.img);
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
@@ -88,7 +77,7 @@ describe('the colleague list', () => {
   });
 
   it('needs a signed-in doctor', async () => {
-    const answer = await new Client(platform.origin).post('/api/doctor/friend/list', { pageNum: 1 });
+    const answer = await new Client(local.platform.origin).post('/api/doctor/friend/list', { pageNum: 1 });
     expect(answer.body).toMatchObject({ code: 2001, hasError: true });
   });
 });
@@ -110,7 +99,7 @@ describe('deleting a colleague', () => {
     const unreadable = await client.post('/api/doctor/friend/delete', { invitedUserId: 'x' });
     expect(unreadable.body).toMatchObject({ code: 4001, hasError: true });
 
-    platform.testing.reset();
+    local.platform.testing.reset();
     expect((await page(await doctor(CERTIFIED), { pageNum: 1, limit: 1 })).totalSize).toBe(130);
   });
 });

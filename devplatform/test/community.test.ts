@@ -1,22 +1,11 @@
 import { POST_COUNT } from '../src/data/community';
-import { startDevPlatform, type DevPlatform } from '../src/server';
-import { CERTIFIED, Client, signInWithCode } from './support';
+import { Client, withPlatform } from './support';
 
 const UNCERTIFIED = '13800000002';
 
-let platform: DevPlatform;
+const local = withPlatform();
 
-beforeAll(async () => {
-  platform = await startDevPlatform({ quiet: true, smsCooldownMs: 0, log: () => {} });
-});
-afterAll(() => platform.close());
-beforeEach(() => platform.testing.reset());
-
-async function doctor(mobile = CERTIFIED): Promise<Client> {
-  const client = new Client(platform.origin);
-  await signInWithCode(platform, client, mobile);
-  return client;
-}
+const doctor = (mobile?: string) => local.signedIn(mobile);
 
 interface Post {
   cardPostId: number;

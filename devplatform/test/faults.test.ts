@@ -1,18 +1,10 @@
-import { startDevPlatform, type DevPlatform } from '../src/server';
-import { CERTIFIED, Client, signInWithCode, TEST_CONTROL } from './support';
+import { Client, TEST_CONTROL, withPlatform } from './support';
 
-let platform: DevPlatform;
+const local = withPlatform();
 let client: Client;
 
-beforeAll(async () => {
-  platform = await startDevPlatform({ quiet: true, smsCooldownMs: 0, log: () => {} });
-});
-afterAll(() => platform.close());
-
 beforeEach(async () => {
-  platform.testing.reset();
-  client = new Client(platform.origin);
-  await signInWithCode(platform, client, CERTIFIED);
+  client = await local.signedIn();
 });
 
 const setFault = (fields: Record<string, unknown>) => client.post('/__test__/fault', fields);
@@ -24,7 +16,7 @@ describe('fault modes', () => {
   ])('%s answers API requests with %i and a body the app cannot use', async (mode, status, type, body) => {
     expect((await setFault({ mode })).body).toEqual({ ok: true, mode });
     // Read as it comes: the client of these tests would choke on the cut-off JSON itself.
-    const answer = await fetch(`${platform.origin}/api/doctor/secre/info`, {
+    const answer = await fetch(`${local.platform.origin}/api/doctor/secre/info`, {
       headers: { cookie: client.jar.header() },
     });
     expect(answer.status).toBe(status);
@@ -34,7 +26,7 @@ describe('fault modes', () => {
 
   it('drop closes the connection without an answer', async () => {
     await setFault({ mode: 'drop' });
-    await expect(fetch(`${platform.origin}/api/doctor/secre/info`)).rejects.toThrow();
+    await expect(fetch(`${local.platform.origin}/api/doctor/secre/info`)).rejects.toThrow();
   });
 
   it('slow holds replies back until the delay is over, or the fault ends', async () => {

@@ -1,22 +1,11 @@
-import { startDevPlatform, type DevPlatform } from '../src/server';
-import { CERTIFIED, Client, signInWithCode } from './support';
+import { CERTIFIED, Client, withPlatform } from './support';
 
 const THREE_ORGS = '13800000004';
 const UNCERTIFIED = '13800000002';
 
-let platform: DevPlatform;
+const local = withPlatform();
 
-beforeAll(async () => {
-  platform = await startDevPlatform({ quiet: true, smsCooldownMs: 0, log: () => {} });
-});
-afterAll(() => platform.close());
-beforeEach(() => platform.testing.reset());
-
-async function doctor(mobile: string): Promise<Client> {
-  const client = new Client(platform.origin);
-  await signInWithCode(platform, client, mobile);
-  return client;
-}
+const doctor = (mobile: string) => local.signedIn(mobile);
 
 interface Row {
   id: number;
@@ -107,7 +96,7 @@ describe('removing a conversation', () => {
   it('comes back with a reset', async () => {
     const client = await doctor(CERTIFIED);
     await dataOf(client, '/api/doctor/consult/latest/501', 'DELETE');
-    platform.testing.reset();
+    local.platform.testing.reset();
     const again = await doctor(CERTIFIED);
     expect(await dataOf(again, '/api/doctor/consult/list?limit=50')).toHaveLength(23);
   });

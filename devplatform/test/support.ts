@@ -1,5 +1,5 @@
 import { TEST_CONTROL_HEADER } from '../src/routes/testRoutes';
-import type { DevPlatform } from '../src/server';
+import { startDevPlatform, type DevPlatform, type DevPlatformOptions } from '../src/server';
 
 /** The options of a test control sent without a JSON body. */
 export const TEST_CONTROL = { headers: { [TEST_CONTROL_HEADER]: '1' } };
@@ -118,4 +118,36 @@ export async function signInWithCode(platform: DevPlatform, client: Client, mobi
 
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export interface SuitePlatform {
+  /** The suite's platform; set before its first test. */
+  readonly platform: DevPlatform;
+  /** A new client (its own cookie jar) signed in as `mobile` with an SMS code. */
+  signedIn(mobile?: string): Promise<Client>;
+}
+
+/**
+ * Starts one platform for the suite (quiet, no SMS cooldown unless `options` says otherwise),
+ * puts its data back to the seed before each test and stops it after the suite.
+ */
+export function withPlatform(options: DevPlatformOptions = {}): SuitePlatform {
+  let platform: DevPlatform | undefined;
+  beforeAll(async () => {
+    platform = await startDevPlatform({ quiet: true, smsCooldownMs: 0, log: () => {}, ...options });
+  });
+  afterAll(() => platform?.close());
+  beforeEach(() => platform?.testing.reset());
+  const suite: SuitePlatform = {
+    get platform() {
+      if (!platform) throw new Error("the platform starts before the suite's first test");
+      return platform;
+    },
+    async signedIn(mobile = CERTIFIED) {
+      const client = new Client(suite.platform.origin);
+      await signInWithCode(suite.platform, client, mobile);
+      return client;
+    },
+  };
+  return suite;
 }

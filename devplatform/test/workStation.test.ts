@@ -1,24 +1,13 @@
-import { startDevPlatform, type DevPlatform } from '../src/server';
-import { CERTIFIED, Client, signInWithCode, TEST_CONTROL } from './support';
+import { CERTIFIED, Client, TEST_CONTROL, withPlatform } from './support';
 
 const UNCERTIFIED = '13800000002';
 const THREE_ORGS = '13800000004';
 const CLOSED = '13800000000';
 const CLOSED_IN_ONE_OF_TWO = '13800000005';
 
-let platform: DevPlatform;
+const local = withPlatform();
 
-beforeAll(async () => {
-  platform = await startDevPlatform({ quiet: true, smsCooldownMs: 0, log: () => {} });
-});
-afterAll(() => platform.close());
-beforeEach(() => platform.testing.reset());
-
-async function doctor(mobile: string): Promise<Client> {
-  const client = new Client(platform.origin);
-  await signInWithCode(platform, client, mobile);
-  return client;
-}
+const doctor = (mobile: string) => local.signedIn(mobile);
 
 const dataOf = async (client: Client, path: string, method = 'GET') => {
   const answer = await client.call(method, path);
@@ -50,7 +39,7 @@ describe('the workstation figures', () => {
   });
 
   it('need a session', async () => {
-    const answer = await new Client(platform.origin).get('/api/doctor/count/home/data');
+    const answer = await new Client(local.platform.origin).get('/api/doctor/count/home/data');
     expect(answer.body).toMatchObject({ code: 2001, hasError: true });
   });
 });
@@ -75,7 +64,7 @@ describe('certified-only data', () => {
   it('follows a change of the doctor state', async () => {
     const client = await doctor(CERTIFIED);
     expect((await client.get('/api/doctor/bd')).body.code).toBe(0);
-    platform.testing.setDoctorState(CERTIFIED, 3);
+    local.platform.testing.setDoctorState(CERTIFIED, 3);
     expect((await client.get('/api/doctor/bd')).body.code).toBe(2002);
   });
 
@@ -87,16 +76,16 @@ describe('certified-only data', () => {
     expect(await dataOf(await doctor(THREE_ORGS), '/api/doctor/bd')).toBeNull();
   });
 
-  it('has a banner of each type, with pictures the platform serves', async () => {
+  it('has a banner of each type, with pictures the local.platform serves', async () => {
     const client = await doctor(CERTIFIED);
     const banners = await dataOf(client, '/api/doctor/banner/list');
     expect(banners.map((b: { type: number }) => b.type)).toEqual([0, 1, 2, 3]);
-    expect(banners[3].url).toBe(`${platform.origin}/h5/activity/spring`);
+    expect(banners[3].url).toBe(`${local.platform.origin}/h5/activity/spring`);
     const picture = await client.get(new URL(banners[0].photo).pathname);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
     const navigation = await dataOf(client, '/api/doctor/banner/index/navigation');
-    expect(navigation.jumpUrl).toBe(`${platform.origin}/h5/activity/disease-portal`);
+    expect(navigation.jumpUrl).toBe(`${local.platform.origin}/h5/activity/disease-portal`);
     expect((await client.get(new URL(navigation.bannerImg).pathname)).status).toBe(200);
   });
 
@@ -158,7 +147,7 @@ describe('organisations', () => {
     expect(orgs[0]).toEqual({
       id: 1001,
       organizationName: 'Veluna 互联网医院',
-      organizationImg: `${platform.origin}/api/images/org/org-1001.png`,
+      organizationImg: `${local.platform.origin}/api/images/org/org-1001.png`,
       typeStr: '互联网医院',
     });
     expect((await client.get('/api/images/org/org-1001.png')).status).toBe(200);
@@ -172,7 +161,7 @@ describe('organisations', () => {
       organizationId: 1002,
       orgName: '青州市第一人民医院',
     });
-    platform.testing.reset();
+    local.platform.testing.reset();
     const again = await doctor(CERTIFIED);
     expect(await dataOf(again, '/api/doctor/secre/info')).toMatchObject({ organizationId: 1001 });
   });
@@ -207,7 +196,7 @@ describe('a doctor whose studio is closed in one of two organisations', () => {
 
   it('keeps a state set from outside for the organisation selected then', async () => {
     const client = await doctor(CLOSED_IN_ONE_OF_TWO);
-    platform.testing.setDoctorState(CLOSED_IN_ONE_OF_TWO, 2);
+    local.platform.testing.setDoctorState(CLOSED_IN_ONE_OF_TWO, 2);
     await dataOf(client, '/api/doctor/account/alter_org?orgId=1001', 'POST');
     expect(await dataOf(client, '/api/doctor/secre/info')).toMatchObject({ state: 1 });
     await dataOf(client, '/api/doctor/account/alter_org?orgId=1004', 'POST');
@@ -217,7 +206,7 @@ describe('a doctor whose studio is closed in one of two organisations', () => {
   it('starts closed again after a reset', async () => {
     const client = await doctor(CLOSED_IN_ONE_OF_TWO);
     await dataOf(client, '/api/doctor/account/alter_org?orgId=1001', 'POST');
-    platform.testing.reset();
+    local.platform.testing.reset();
     expect(await dataOf(await doctor(CLOSED_IN_ONE_OF_TWO), '/api/doctor/secre/info')).toMatchObject({
       state: 0,
       organizationId: 1004,
@@ -237,12 +226,12 @@ describe('patient counts and the audit switch', () => {
     });
     const labels = await dataOf(client, '/api/doctor/patient/label/relation/group/count');
     expect(labels[0]).toEqual({ labelId: 501, labelName: '高血压', patientNum: 18 });
-    // Some counts come as text, as the platform sends them.
+    // Some counts come as text, as the local.platform sends them.
     expect(labels[1]).toEqual({ labelId: 502, labelName: '冠心病', patientNum: '7' });
   });
 
   it('says the production web site serves this version, without a session', async () => {
-    expect((await new Client(platform.origin).get('/api/wx/versions/audit')).body).toMatchObject({
+    expect((await new Client(local.platform.origin).get('/api/wx/versions/audit')).body).toMatchObject({
       code: 0,
       data: true,
     });
@@ -255,7 +244,7 @@ describe('the request log', () => {
     await client.get('/api/doctor/bd');
     await client.get(`/api/doctor/volunteer/status?tel=${UNCERTIFIED}&token=abc`);
     await client.get('/h5/orders/1');
-    const log = platform.testing.requestLog();
+    const log = local.platform.testing.requestLog();
     expect(log.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/vcode/send',
       'POST /api/account/login',
@@ -286,7 +275,7 @@ describe('the request log', () => {
     expect(cleared.body).toEqual({ cleared: 3 });
     expect((await client.get('/__test__/requests')).body).toEqual({ requests: [] });
     await client.get('/api/doctor/count/home/data');
-    platform.testing.reset();
-    expect(platform.testing.requestLog()).toEqual([]);
+    local.platform.testing.reset();
+    expect(local.platform.testing.requestLog()).toEqual([]);
   });
 });

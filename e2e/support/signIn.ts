@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { smsCode } from './platform';
 
@@ -45,4 +45,37 @@ export async function signInThroughApi(
   await page.reload();
   await page.getByTestId(firstScreen).first().waitFor();
   return token;
+}
+
+/**
+ * Opens the app on the tabs with nobody signed in: storage that cannot be read at start counts as
+ * signed out, yet the start-up decision still opens the tabs rather than the login screen.
+ */
+export async function startSignedOutOnTabs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key === 'login_cookie') throw new Error('storage unavailable');
+      return getItem.call(this, key);
+    };
+  });
+  await page.goto('/');
+  await page.getByTestId('workStation-screen').waitFor();
+}
+
+/**
+ * Takes today's points for a certified doctor in a session of its own, as if the app had done so
+ * earlier in the day: the points dialog, which would otherwise open 3 s after the workstation is
+ * shown and take the next tap, stays closed. Pass the test's `request`, which shares no cookies
+ * with the page.
+ */
+export async function signTodayInAdvance(request: APIRequestContext, mobile = '13800000001'): Promise<void> {
+  const sent = await request.get(`/api/vcode/send?mobile=${mobile}`);
+  if (!sent.ok()) throw new Error(`no SMS code sent to ${mobile}: ${sent.status()}`);
+  const login = await request.post('/api/account/login', {
+    data: { loginPhone: mobile, loginVCode: await smsCode(request, mobile), role: 2, appType: 8, source: 2 },
+  });
+  if ((await login.json()).hasError) throw new Error(`sign-in of ${mobile} refused`);
+  const signed = await request.post('/api/doctor/sign_in');
+  if ((await signed.json()).hasError) throw new Error(`points sign-in of ${mobile} refused`);
 }

@@ -1,7 +1,6 @@
 import * as http from '../platform/http/testing';
 import { getBaseApi } from '../services/env/environment';
-import { AppEvent } from '../services/ui/AppEvent';
-import { EventBus } from '../services/ui/EventBus';
+import { okReply, withRequestDouble } from '../../jest/requestDouble';
 import {
   changePhoneApi,
   changePswApi,
@@ -13,17 +12,9 @@ import {
 
 jest.mock('../services/ui/toast', () => ({ toast: jest.fn() }));
 
-const observer = {};
-let loadingEvents = 0;
+const { loadingEvents } = withRequestDouble();
 
-beforeEach(() => {
-  http.resetHttp();
-  loadingEvents = 0;
-  EventBus.listen(AppEvent.SHOW_LOADING, () => (loadingEvents += 1), observer);
-  http.replyWith({ body: { code: 0, hasError: false, message: '', data: true } });
-});
-
-afterEach(() => EventBus.remove(AppEvent.SHOW_LOADING, observer));
+beforeEach(() => http.replyWith(okReply(true)));
 
 const SETTINGS = [
   { name: '付款提醒', type: 1, isOpen: 1 as const, isOpenDnd: 0 as const },
@@ -69,7 +60,7 @@ describe('the account operations', () => {
     expect(sent.method).toBe(method);
     expect(sent.url).toBe(`${getBaseApi()}${path}`);
     expect(sent.body === undefined ? undefined : JSON.parse(sent.body as string)).toEqual(body);
-    expect(loadingEvents).toBe(0);
+    expect(loadingEvents()).toBe(0);
   });
 
   it('keeps a number that is no number inside its path segment', async () => {

@@ -1,7 +1,5 @@
 import * as http from '../platform/http/testing';
-import { getBaseApi } from '../services/env/environment';
-import { AppEvent } from '../services/ui/AppEvent';
-import { EventBus } from '../services/ui/EventBus';
+import { okReply as reply, withRequestDouble } from '../../jest/requestDouble';
 import {
   cleanInvitedCommentApi,
   fetchAttentionsApi,
@@ -18,49 +16,12 @@ import {
 
 jest.mock('../services/ui/toast', () => ({ toast: jest.fn() }));
 
-const observer = {};
-let loadingEvents = 0;
+const { loadingEvents, sent } = withRequestDouble();
 
-beforeEach(() => {
-  http.resetHttp();
-  loadingEvents = 0;
-  EventBus.listen(AppEvent.SHOW_LOADING, () => (loadingEvents += 1), observer);
-});
-
-afterEach(() => EventBus.remove(AppEvent.SHOW_LOADING, observer));
-
-const reply = (data: unknown) => ({ body: { code: 0, hasError: false, message: '', data } });
-const sent = (i = 0) => {
-  const { url, method, body } = http.sentRequests[i];
-  const address = new URL(url);
-  return {
-    path: address.pathname.replace(new URL(getBaseApi()).pathname, ''),
-    query: address.search,
-    method,
-    body: body === undefined || body === null ? undefined : JSON.parse(String(body)),
-  };
-};
-
+// Where each operation is served, and with which fields, is checked against the local platform
+// (integration/community.test.ts); here what the operations make of their arguments.
 describe('the community operations', () => {
   it.each([
-    ['fetchCategoriesApi', () => fetchCategoriesApi(), 'GET', '/doctor/cardPost/boardsInfo', '', undefined],
-    ['fetchRecommendApi', () => fetchRecommendApi(), 'GET', '/doctor/cardPost/cardPostType', '', undefined],
-    [
-      'fetchRecommendsApi',
-      () => fetchRecommendsApi(2, 20),
-      'GET',
-      '/doctor/cardPost/getCardPostInfoByGood',
-      '?pageNum=2&limit=20',
-      undefined,
-    ],
-    [
-      'fetchAttentionsApi',
-      () => fetchAttentionsApi(1, 20),
-      'GET',
-      '/doctor/cardPost/myRelationCardPost',
-      '?pageNum=1&limit=20',
-      undefined,
-    ],
     [
       'fetchRefreshCountApi without a board counts all boards',
       () => fetchRefreshCountApi(),
@@ -94,43 +55,11 @@ describe('the community operations', () => {
       { concernedPersonId: 0, concernedUserType: 2 },
     ],
     [
-      'postPraiseApi',
-      () => postPraiseApi(501, 3),
-      'POST',
-      '/doctor/cardPost/praise',
-      '?cardPostId=501&cardType=3',
-      undefined,
-    ],
-    [
-      'fetchInvitedCommentApi',
-      () => fetchInvitedCommentApi(),
-      'GET',
-      '/doctor/cardPost/invite/invited_comment',
-      '',
-      undefined,
-    ],
-    [
-      'cleanInvitedCommentApi',
-      () => cleanInvitedCommentApi(9),
-      'POST',
-      '/doctor/carousel/is_read',
-      '?id=9',
-      undefined,
-    ],
-    [
       'cleanInvitedCommentApi without an id',
       () => cleanInvitedCommentApi(),
       'POST',
       '/doctor/carousel/is_read',
       '?id=0',
-      undefined,
-    ],
-    [
-      'fetchWaitFriList',
-      () => fetchWaitFriList(999, 1),
-      'GET',
-      '/doctor/friend/waithandle/list',
-      '?limit=999&pageNum=1',
       undefined,
     ],
     [
@@ -145,6 +74,24 @@ describe('the community operations', () => {
     http.replyWith(reply(null));
     await call();
     expect(sent()).toEqual({ method, path, query, body });
-    expect(loadingEvents).toBe(0);
+  });
+
+  it('none of them covers the screen with the loading overlay', async () => {
+    http.replyWith(reply(null));
+    await Promise.all([
+      fetchCategoriesApi(),
+      fetchRecommendApi(),
+      fetchRecommendsApi(1, 20),
+      fetchAttentionsApi(1, 20),
+      fetchRefreshCountApi(),
+      postAttentionsApi(31, 2, true),
+      postPraiseApi(501, 3),
+      fetchInvitedCommentApi(),
+      cleanInvitedCommentApi(9),
+      fetchWaitFriList(999, 1),
+      fetchFirendList(),
+    ]);
+    expect(http.sentRequests).toHaveLength(11);
+    expect(loadingEvents()).toBe(0);
   });
 });

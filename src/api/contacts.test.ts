@@ -1,9 +1,10 @@
 import * as http from '../platform/http/testing';
+import { withRequestDouble } from '../../jest/requestDouble';
 import { deleteFriendApi, getMyFriendListApi, IncompleteFriendListError, type Colleague } from './contacts';
 
 jest.mock('../services/ui/toast', () => ({ toast: jest.fn() }));
 
-beforeEach(() => http.resetHttp());
+withRequestDouble();
 
 const colleagues = (from: number, count: number): Colleague[] =>
   Array.from({ length: count }, (_, i) => ({ invitedUserId: from + i, name: `医生${from + i}` }));

@@ -1,7 +1,5 @@
 import * as http from '../platform/http/testing';
-import { getBaseApi } from '../services/env/environment';
-import { AppEvent } from '../services/ui/AppEvent';
-import { EventBus } from '../services/ui/EventBus';
+import { okReply as reply, withRequestDouble } from '../../jest/requestDouble';
 import {
   cancelNewsItem,
   fetchAllUnreadCount,
@@ -13,28 +11,7 @@ import {
 
 jest.mock('../services/ui/toast', () => ({ toast: jest.fn() }));
 
-const observer = {};
-let loadingEvents = 0;
-
-beforeEach(() => {
-  http.resetHttp();
-  loadingEvents = 0;
-  EventBus.listen(AppEvent.SHOW_LOADING, () => (loadingEvents += 1), observer);
-});
-
-afterEach(() => EventBus.remove(AppEvent.SHOW_LOADING, observer));
-
-const reply = (data: unknown) => ({ body: { code: 0, hasError: false, message: '', data } });
-const sent = (i = 0) => {
-  const { url, method, body } = http.sentRequests[i];
-  const address = new URL(url);
-  return {
-    path: address.pathname.replace(new URL(getBaseApi()).pathname, ''),
-    query: address.search,
-    method,
-    body,
-  };
-};
+const { loadingEvents, sent } = withRequestDouble();
 
 describe('the message operations', () => {
   it.each([
@@ -72,7 +49,7 @@ describe('the message operations', () => {
     http.replyWith(reply(null));
     await call();
     expect(sent()).toMatchObject({ method, path, query });
-    expect(loadingEvents).toBe(0);
+    expect(loadingEvents()).toBe(0);
   });
 
   it.each(['..', '.'])('cancelNewsItem of the id %j sends nothing', async (id) => {
@@ -85,7 +62,7 @@ describe('the message operations', () => {
     http.replyWith(reply(null));
     await friendsHandle(11, 12, 2);
     expect(sent()).toMatchObject({ method: 'POST', path: '/doctor/friend/handle' });
-    expect(JSON.parse(String(sent().body))).toEqual({ reqUserId: 11, reqDoctorId: 12, status: 2 });
+    expect(sent().body).toEqual({ reqUserId: 11, reqDoctorId: 12, status: 2 });
   });
 });
 

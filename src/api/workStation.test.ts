@@ -1,8 +1,7 @@
 import * as http from '../platform/http/testing';
 import { AppGlobals } from '../services/AppGlobals';
 import { getBaseApi } from '../services/env/environment';
-import { AppEvent } from '../services/ui/AppEvent';
-import { EventBus } from '../services/ui/EventBus';
+import { okReply as reply, withRequestDouble } from '../../jest/requestDouble';
 import {
   changeOrg,
   fetchBannerList,
@@ -23,19 +22,11 @@ import {
 
 jest.mock('../services/ui/toast', () => ({ toast: jest.fn() }));
 
-const observer = {};
-let loadingEvents = 0;
+const { loadingEvents } = withRequestDouble();
 
 beforeEach(() => {
-  http.resetHttp();
   AppGlobals.doctorState = null;
-  loadingEvents = 0;
-  EventBus.listen(AppEvent.SHOW_LOADING, () => (loadingEvents += 1), observer);
 });
-
-afterEach(() => EventBus.remove(AppEvent.SHOW_LOADING, observer));
-
-const reply = (data: unknown) => ({ body: { code: 0, hasError: false, message: '', data } });
 
 describe('the workstation operations', () => {
   it.each([
@@ -89,7 +80,7 @@ describe('the workstation operations', () => {
     expect(sent.method).toBe(method);
     expect(sent.url).toBe(`${getBaseApi()}${path}`);
     expect(sent.body).toBeUndefined();
-    expect(loadingEvents).toBe(0);
+    expect(loadingEvents()).toBe(0);
     // The envelope comes back as the layer gave it.
     expect(result).toMatchObject({ code: 0, data: { any: 'thing' } });
   });

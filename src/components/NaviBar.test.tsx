@@ -7,11 +7,12 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { resetIconFonts, setIconFontStatus } from '../platform/iconFonts/testing';
 import { statusBarCalls } from '../platform/statusBar/testing';
-import { getCustomHeaderHeight } from '../services/theme/scale';
+import { colors } from '../services/theme/colors';
+import { getStatusBarHeight } from '../services/theme/scale';
 import { NavigationService } from '../services/ui/NavigationService';
 import { NaviBar } from './NaviBar';
 
@@ -44,12 +45,16 @@ describe('NaviBar colours', () => {
     expect(arrow().color).toBe(color);
   });
 
-  it('draws on the primary colour, as high as the header with the status bar, when the style gives no background', () => {
+  it('draws on the primary colour when the style gives no background, its bar clear of the status bar', () => {
     render(<NaviBar title="设置" />);
-    expect(screen.getByTestId('naviBar-container')).toHaveStyle({
-      backgroundColor: '#5B98FF',
-      height: getCustomHeaderHeight(),
-    });
+    const container = screen.getByTestId('naviBar-container');
+    expect(container).toHaveStyle({ backgroundColor: colors.colorPrimary, justifyContent: 'flex-end' });
+    // The title row sits at the bottom; what is above it is the status bar's.
+    const heightOf = (node: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.height as number | undefined;
+    let row = within(container).getByRole('header', { name: '设置' }).parent;
+    while (row && heightOf(row) === undefined) row = row.parent;
+    expect(heightOf(container)! - heightOf(row!)!).toBe(getStatusBarHeight());
   });
 
   it('follows a change of style', () => {
@@ -157,9 +162,11 @@ describe('NaviBar content', () => {
 
   it('draws a bottom border only when asked', () => {
     const { rerender } = render(<NaviBar title="设置" />);
-    expect(screen.getByTestId('naviBar-container')).not.toHaveStyle({ borderBottomColor: '#F2F2F2' });
+    const border = () =>
+      StyleSheet.flatten(screen.getByTestId('naviBar-container').props.style).borderBottomWidth;
+    expect(border()).toBeUndefined();
     rerender(<NaviBar title="设置" isShowBottomBorder />);
-    expect(screen.getByTestId('naviBar-container')).toHaveStyle({ borderBottomColor: '#F2F2F2' });
+    expect(border()).toBeGreaterThan(0);
   });
 });
 

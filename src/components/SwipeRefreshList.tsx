@@ -27,6 +27,7 @@ import { colors } from '../services/theme/colors';
 import { px2rem } from '../services/theme/scale';
 import { CustomTouchable } from './CustomTouchable';
 import { ListEmptyComponent } from './ListEmptyComponent';
+import { USE_NATIVE_DRIVER } from '../services/theme/animation';
 
 export const FooterStatus = {
   HIDDEN: 0,
@@ -93,6 +94,7 @@ const Row = memo(function Row<T>({
   if (!cancelItem) return content;
   return (
     <Swipeable
+      useNativeAnimations={USE_NATIVE_DRIVER}
       ref={(ref) => {
         if (ref) swipeables.set(index, ref);
         else swipeables.delete(index);

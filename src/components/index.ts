@@ -20,5 +20,6 @@ export { SearchBar } from './SearchBar';
 export { SocialShare } from './SocialShare';
 export { SwipeRefreshList } from './SwipeRefreshList';
 export { TextAndArrow } from './TextAndArrow';
+export { TileGrid } from './TileGrid';
 export { UserAvatar } from './UserAvatar';
 export { WingLineText } from './WingLineText';

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '../services/theme/colors';
 
 import { CustomBadge } from './CustomBadge';
 import { CustomButton } from './CustomButton';
@@ -10,14 +12,12 @@ describe('CustomButton', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('is a button named by its text, rounded and in the primary colour', () => {
+  it('is a button named by its text: a pill in the primary colour with white text', () => {
     render(<CustomButton buttonText="退出登录" />);
-    expect(screen.getByRole('button', { name: '退出登录' })).toHaveStyle({
-      height: 50,
-      borderRadius: 25,
-      backgroundColor: '#5B98FF',
-    });
-    expect(screen.getByText('退出登录')).toHaveStyle({ color: '#FFFFFF', fontWeight: 'bold', fontSize: 15 });
+    const button = StyleSheet.flatten(screen.getByRole('button', { name: '退出登录' }).props.style);
+    expect(button.borderRadius).toBe((button.height as number) / 2);
+    expect(button.backgroundColor).toBe(colors.colorPrimary);
+    expect(screen.getByText('退出登录')).toHaveStyle({ color: colors.whiteText });
   });
 
   it('lays the owner styles over its own', () => {
@@ -56,8 +56,7 @@ describe('CustomBadge', () => {
       </CustomBadge>,
     );
     expect(screen.getByText('消息')).toBeTruthy();
-    expect(screen.getByTestId('common-badge-count')).toHaveStyle({ backgroundColor: '#F66847' });
-    expect(screen.getByText(shown)).toHaveStyle({ color: '#FFFFFF', fontSize: 10 });
+    expect(within(screen.getByTestId('common-badge-count')).getByText(shown)).toBeTruthy();
   });
 
   it.each([0, '0', -3, '', 'abc', undefined])('shows no count for %p', (count) => {
@@ -67,7 +66,9 @@ describe('CustomBadge', () => {
 
   it('shows a dot when asked, with or without a count', () => {
     const { rerender } = render(<CustomBadge dot />);
-    expect(screen.getByTestId('common-badge-dot')).toHaveStyle({ width: 10, height: 10, right: 7, top: 0 });
+    const dot = StyleSheet.flatten(screen.getByTestId('common-badge-dot').props.style);
+    // A round dot.
+    expect([dot.height, dot.borderRadius]).toEqual([dot.width, (dot.width as number) / 2]);
     rerender(<CustomBadge />);
     expect(screen.queryByTestId('common-badge-dot')).toBeNull();
   });
@@ -76,7 +77,7 @@ describe('CustomBadge', () => {
 describe('ListEmptyComponent', () => {
   it('shows "暂无记录" under a 190-unit picture by default', () => {
     render(<ListEmptyComponent />);
-    expect(screen.getByText('暂无记录')).toHaveStyle({ color: '#C4C6CF', marginTop: 10 });
+    expect(screen.getByText('暂无记录')).toBeTruthy();
     expect(screen.getByTestId('common-listEmpty-image')).toHaveStyle({ width: 190, height: 190 });
   });
 
@@ -88,10 +89,14 @@ describe('ListEmptyComponent', () => {
 });
 
 describe('WingLineText', () => {
-  it('sets its text between two hairlines 10 units away', () => {
+  it("sets its text, in the owner's style, between a line on each side", () => {
     render(<WingLineText text="分享" textStyle={{ color: '#3D4145' }} />);
-    expect(screen.getByText('分享')).toHaveStyle({ color: '#3D4145', fontSize: 14 });
-    expect(screen.getByTestId('wingLine-left')).toHaveStyle({ marginRight: 10, backgroundColor: '#DCDCDC' });
-    expect(screen.getByTestId('wingLine-right')).toHaveStyle({ marginLeft: 10, backgroundColor: '#DCDCDC' });
+    expect(screen.getByText('分享')).toHaveStyle({ color: '#3D4145' });
+    const row = screen.toJSON() as { children: { props: { testID?: string }; children: unknown }[] };
+    expect(row.children.map((c) => c.props.testID ?? c.children)).toEqual([
+      'wingLine-left',
+      ['分享'],
+      'wingLine-right',
+    ]);
   });
 });

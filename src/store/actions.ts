@@ -1,4 +1,4 @@
-import { getMyFriendListApi } from '../api/contacts';
+import { deleteFriendApi, getMyFriendListApi } from '../api/contacts';
 import { fetchAllUnreadCount } from '../api/message';
 import {
   fetchBannerList,
@@ -38,4 +38,8 @@ export const getAllUnreadCount = createActionAsync('GET_ALL_UNREAD_COUNT', noArg
 export const getMyFriendListAction = createActionAsync(
   'GET_MY_FRIEND_LIST',
   (fields?: Record<string, unknown>) => getMyFriendListApi(fields),
+);
+// Feeds no slice: the contacts screen reloads the colleague list once the deletion has answered.
+export const deleteFriendAction = createActionAsync('DELETE_FRIEND', (invitedUserId: string | number) =>
+  deleteFriendApi(invitedUserId),
 );

@@ -52,8 +52,9 @@ describe('UpdateChecker', () => {
 
   it('stops listening when it goes away', async () => {
     const view = await show();
-    view.unmount();
-    appState.setAppState('active');
+    // Once the checker is gone, effects and their clean-up included, the foreground asks nothing.
+    await act(async () => view.unmount());
+    await act(async () => appState.setAppState('active'));
     expect(updateCalls.checks).toHaveLength(1);
   });
 

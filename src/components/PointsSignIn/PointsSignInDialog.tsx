@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../services/theme/colors';
 import { px2rem } from '../../services/theme/scale';
 import { FontIcon } from '../FontIcon';
 import { dayCell, daysInMonth, monthGrid, todayOf, type DayPicture } from './monthGrid';
+import { USE_NATIVE_DRIVER } from '../../services/theme/animation';
 
 const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 export const PULSE_DELAY_MS = 500;
 
 export interface PointsSignInDialogProps {

@@ -51,11 +51,21 @@ describe('a screen loaded on first use', () => {
     expect(screen.queryByTestId('lazyScreen-loading')).toBeNull();
   });
 
-  it('shows a spinner only when the load takes a while', async () => {
-    const { loader } = controlledLoader<Props>();
-    const Screen = lazyScreen('slow', loader, { eager: false });
-    render(<Screen greeting="x" />);
-    expect(await screen.findByLabelText('加载中', {}, { timeout: 2000 })).toBeTruthy();
+  it('shows a spinner only when the load takes a while: 400 ms', async () => {
+    // Fake timers, on purpose: the spinner's delay is what is checked, and a loaded machine
+    // must not stretch it past a waiting limit.
+    jest.useFakeTimers();
+    try {
+      const { loader } = controlledLoader<Props>();
+      const Screen = lazyScreen('slow', loader, { eager: false });
+      render(<Screen greeting="x" />);
+      await act(() => jest.advanceTimersByTimeAsync(399));
+      expect(screen.queryByLabelText('加载中')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByLabelText('加载中')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a failed load shows "重新加载", which loads again and then shows the screen', async () => {

@@ -22,6 +22,7 @@ import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { ChangePhoneNumberScreen } from './ChangePhoneNumberScreen';
 import { ModifyNicknameScreen } from './ModifyNicknameScreen';
 import { signOut } from './signOut';
+import { ForgetPswScreen, RegisterScreen } from '../login/accountScreens';
 
 jest.mock('../../services/ui/toast', () => ({ toast: jest.fn() }));
 jest.mock('./signOut', () => ({ signOut: jest.fn(async () => true) }));
@@ -176,19 +177,6 @@ describe('the password change', () => {
     expect(AppGlobals.isLogin).toBe(false);
     expect(http.httpStats.cookieClears).toBe(1);
   });
-
-  it('stays with what was typed when the server refuses', async () => {
-    http.setHttpHandler(() =>
-      http.fakeResponse({ body: { code: 1, hasError: true, message: '验证码错误', data: null } }),
-    );
-    await show('changePassword', ChangePasswordScreen);
-    await type('changePassword-code-input', '000000');
-    await type('changePassword-password-input', 'Changed2024');
-    await press('changePassword-submit-press');
-    expect(toasts()).toEqual(['验证码错误']);
-    expect(stack()).toEqual(['opener', 'changePassword']);
-    expect(AppGlobals.isLogin).toBe(true);
-  });
 });
 
 describe('the number change', () => {
@@ -222,19 +210,6 @@ describe('the number change', () => {
     expect(toasts()).toEqual(['修改成功']);
     expect(stack()).toEqual(['home']);
   });
-
-  it('stays at the second step after a failure the request layer has shown', async () => {
-    http.setHttpHandler(() => {
-      throw new Error('Network request failed');
-    });
-    await show('changePhoneNumber', ChangePhoneNumberScreen);
-    await type('changePhoneNumber-phone-input', '13912345678');
-    await press('changePhoneNumber-next-press');
-    await press('changePhoneNumber-submit-press');
-    expect(toasts()).not.toContain('修改成功');
-    expect(stack()).toEqual(['opener', 'changePhoneNumber']);
-    expect(screen.getByTestId('changePhoneNumber-code-input')).toBeVisible();
-  });
 });
 
 describe('the nickname change', () => {
@@ -266,5 +241,81 @@ describe('the nickname change', () => {
     expect(stack()).toEqual(['opener']);
     expect(sent('/doctor/secre/info')).toHaveLength(1);
     expect(store.getState().homeData.doctorUserInfo?.res).toMatchObject({ data: { nickname } });
+  });
+});
+
+describe('a refusal keeps the form', () => {
+  const refused = (message: string) => () =>
+    http.fakeResponse({ body: { code: 1, hasError: true, message, data: null } });
+  const offline = () => {
+    throw new Error('Network request failed');
+  };
+  it.each([
+    {
+      form: 'the registration',
+      route: 'register',
+      Screen: RegisterScreen,
+      fields: {
+        'register-phone-input': '13800000001',
+        'register-code-input': '123456',
+        'register-password-input': 'Veluna12',
+      },
+      submit: ['register-submit-press'],
+      answer: refused('该手机号已注册'),
+      told: ['该手机号已注册'],
+    },
+    {
+      form: 'the password reset',
+      route: 'forgetPsw',
+      Screen: ForgetPswScreen,
+      fields: {
+        'forgetPsw-phone-input': '13800000001',
+        'forgetPsw-code-input': '654321',
+        'forgetPsw-password-input': 'Veluna456',
+      },
+      submit: ['forgetPsw-submit-press'],
+      answer: refused('验证码错误'),
+      told: ['验证码错误'],
+    },
+    {
+      form: 'the password change',
+      route: 'changePassword',
+      Screen: ChangePasswordScreen,
+      fields: { 'changePassword-code-input': '000000', 'changePassword-password-input': 'Changed2024' },
+      submit: ['changePassword-submit-press'],
+      answer: refused('验证码错误'),
+      told: ['验证码错误'],
+    },
+    {
+      // No connection: the request layer has said so; the second step stays with its code.
+      form: 'the number change',
+      route: 'changePhoneNumber',
+      Screen: ChangePhoneNumberScreen,
+      fields: { 'changePhoneNumber-phone-input': '13912345678' },
+      submit: [
+        'changePhoneNumber-next-press',
+        'changePhoneNumber-code-input',
+        'changePhoneNumber-submit-press',
+      ],
+      answer: offline,
+      told: undefined,
+    },
+  ])('$form: the screen stays with what was typed, and the doctor signed in', async (row) => {
+    http.setHttpHandler(row.answer);
+    await show(row.route, row.Screen);
+    for (const [testID, text] of Object.entries(row.fields)) await type(testID, text);
+    for (const testID of row.submit) {
+      if (testID.endsWith('-input')) await type(testID, '654321');
+      else await press(testID);
+    }
+    if (row.told) expect(toasts()).toEqual(row.told);
+    expect(toasts()).not.toContain('修改成功');
+    expect(stack()).toEqual(['opener', row.route]);
+    for (const [testID, text] of Object.entries(row.fields)) {
+      if (screen.queryByTestId(testID)) expect(screen.getByTestId(testID)).toHaveProp('value', text);
+    }
+    if (row.route === 'changePhoneNumber')
+      expect(screen.getByTestId('changePhoneNumber-code-input')).toHaveProp('value', '654321');
+    expect(AppGlobals.isLogin).toBe(true);
   });
 });

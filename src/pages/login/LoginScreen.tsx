@@ -1,24 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
-import { CustomTouchable } from '../../components/CustomTouchable';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { RegisterAgreement } from '../../components/RegisterAgreement';
-import { colors } from '../../services/theme/colors';
-import { px2rem } from '../../services/theme/scale';
 import { navigateWithRule } from '../../services/ui/navigateWithRule';
 import { toast } from '../../services/ui/toast';
 import { checkPhoneAndAuthCode } from '../../services/utils/loginChecks';
 import { CaptchaLogin } from './components/CaptchaLogin';
-import { useWeChatInstalled, WeChatLogin } from './components/WeChatLogin';
+import { SignInFrame } from './components/SignInFrame';
 import { login } from './signIn';
 
 export function LoginScreen() {
   const navigation = useNavigation();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const weChatInstalled = useWeChatInstalled();
 
   const submit = () => {
     Keyboard.dismiss();
@@ -31,59 +25,16 @@ export function LoginScreen() {
   const open = (route: string) => navigateWithRule(navigation, route);
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="login-screen"
+    <SignInFrame
+      testIDPrefix="login"
+      onSubmit={submit}
+      canSubmit={canSubmit}
+      links={[
+        { label: '密码登录', onPress: () => open('LoginWithPassword'), testID: 'login-password-press' },
+        { label: '新用户注册', onPress: () => open('register'), testID: 'login-register-press' },
+      ]}
     >
-      <Text style={styles.title} accessibilityRole="header">
-        欢迎登录Veluna
-      </Text>
       <CaptchaLogin onChangePhone={setPhone} onChangeCode={setCode} onSubmit={() => canSubmit && submit()} />
-      <PrimaryButton
-        text="登录"
-        onPress={submit}
-        disabled={!canSubmit}
-        style={styles.button}
-        testID="login-submit-press"
-      />
-      <RegisterAgreement style={styles.agreement} />
-      <View style={styles.footer}>
-        <CustomTouchable
-          onPress={() => open('LoginWithPassword')}
-          accessibilityRole="link"
-          accessibilityLabel="密码登录"
-          testID="login-password-press"
-        >
-          <Text style={styles.footerText}>密码登录</Text>
-        </CustomTouchable>
-        <Text style={styles.footerText}> | </Text>
-        <CustomTouchable
-          onPress={() => open('register')}
-          accessibilityRole="link"
-          accessibilityLabel="新用户注册"
-          testID="login-register-press"
-        >
-          <Text style={styles.footerText}>新用户注册</Text>
-        </CustomTouchable>
-      </View>
-      {weChatInstalled && <WeChatLogin />}
-    </ScrollView>
+    </SignInFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.whiteBackground },
-  content: { paddingHorizontal: px2rem(30), paddingTop: px2rem(90), paddingBottom: px2rem(40) },
-  title: {
-    fontSize: px2rem(24),
-    fontWeight: '600',
-    color: colors.fontColor,
-    marginBottom: px2rem(40),
-  },
-  button: { marginTop: px2rem(40) },
-  agreement: { marginTop: px2rem(20) },
-  footer: { flexDirection: 'row', justifyContent: 'center', marginTop: px2rem(30) },
-  footerText: { color: colors.shallowTextColor, fontSize: px2rem(14) },
-});

@@ -1,19 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
 
 import { AccountLogin } from '../../components/AccountLogin';
-import { CustomTouchable } from '../../components/CustomTouchable';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { RegisterAgreement } from '../../components/RegisterAgreement';
 import { useScreenTitle } from '../../components/useScreenTitle';
 import { StorageUtil } from '../../services/storage/StorageUtil';
 import { navigateWithRule } from '../../services/ui/navigateWithRule';
 import { toast } from '../../services/ui/toast';
 import { checkPhoneAndPassword } from '../../services/utils/loginChecks';
-import { useWeChatInstalled, WeChatLogin } from './components/WeChatLogin';
+import { SignInFrame } from './components/SignInFrame';
 import { login } from './signIn';
-import { signInLayout as styles } from './signInLayout';
 
 /** The login tabs as "last_login_type" counts them. */
 export const LOGIN_TYPE = { code: '0', password: '1' } as const;
@@ -25,7 +21,6 @@ export function LoginWithPasswordScreen() {
   const navigation = useNavigation();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const weChatInstalled = useWeChatInstalled();
   useScreenTitle('密码登录');
 
   useEffect(() => remember(LOGIN_TYPE.password), []);
@@ -40,52 +35,33 @@ export function LoginWithPasswordScreen() {
   const canSubmit = checkPhoneAndPassword(phone, password);
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="passwordLogin-screen"
+    <SignInFrame
+      testIDPrefix="passwordLogin"
+      onSubmit={submit}
+      canSubmit={canSubmit}
+      links={[
+        {
+          label: '验证码登录',
+          onPress: () => {
+            remember(LOGIN_TYPE.code);
+            navigateWithRule(navigation, 'login');
+          },
+          testID: 'passwordLogin-code-press',
+        },
+        {
+          label: '新用户注册',
+          onPress: () => navigateWithRule(navigation, 'register'),
+          testID: 'passwordLogin-register-press',
+        },
+      ]}
+      weChatTestID="passwordLogin-wechat-press"
     >
-      <Text style={styles.title} accessibilityRole="header">
-        欢迎登录Veluna
-      </Text>
       <AccountLogin
         testIDPrefix="passwordLogin"
         onChangePhone={setPhone}
         onChangePsw={setPassword}
         onSubmit={() => canSubmit && submit()}
       />
-      <PrimaryButton
-        text="登录"
-        onPress={submit}
-        disabled={!canSubmit}
-        style={styles.button}
-        testID="passwordLogin-submit-press"
-      />
-      <RegisterAgreement style={styles.agreement} />
-      <View style={styles.footer}>
-        <CustomTouchable
-          onPress={() => {
-            remember(LOGIN_TYPE.code);
-            navigateWithRule(navigation, 'login');
-          }}
-          accessibilityRole="link"
-          accessibilityLabel="验证码登录"
-          testID="passwordLogin-code-press"
-        >
-          <Text style={styles.footerText}>验证码登录</Text>
-        </CustomTouchable>
-        <Text style={styles.footerText}> | </Text>
-        <CustomTouchable
-          onPress={() => navigateWithRule(navigation, 'register')}
-          accessibilityRole="link"
-          accessibilityLabel="新用户注册"
-          testID="passwordLogin-register-press"
-        >
-          <Text style={styles.footerText}>新用户注册</Text>
-        </CustomTouchable>
-      </View>
-      {weChatInstalled && <WeChatLogin testID="passwordLogin-wechat-press" />}
-    </ScrollView>
+    </SignInFrame>
   );
 }

@@ -154,6 +154,8 @@ describe('password login', () => {
   });
 });
 
+// What a refusal leaves of these forms is checked with the account settings' forms, in one table
+// (src/pages/account/accountScreens.test.tsx).
 describe('registration', () => {
   it.each([
     ['13800000009', '123456', 'Veluna12', false],
@@ -184,17 +186,6 @@ describe('registration', () => {
       expect.objectContaining({ loginPhone: '13800000009', loginPwd: 'Veluna12', role: 2, appType: 8 }),
     ]);
     expect(routes(ref)).toEqual(['home']);
-  });
-
-  it("a refusal shows only the server's message and keeps the form", async () => {
-    http.replyWith(REFUSED('该手机号已注册'));
-    const ref = await renderStack('register');
-    fill('register', '13800000001', '123456', 'Veluna12');
-    await press('register-submit-press');
-    expect(toasts).toEqual(['该手机号已注册']);
-    expect(http.sentRequests).toHaveLength(1);
-    expect(routes(ref)).toEqual(['login', 'register']);
-    expect(screen.getByTestId('register-phone-input')).toHaveProp('value', '13800000001');
   });
 
   it('"立即登录" goes back', async () => {
@@ -233,15 +224,6 @@ describe('password reset', () => {
     expect(sentBodies()).toEqual([{ tel: '13800000001', pwd: 'Veluna456', vcode: '123456', role: 2 }]);
     expect(toasts).toEqual(['修改成功']);
     expect(routes(ref)).toEqual(['login']);
-  });
-
-  it("a failed reset shows only the server's message and leaves the screen open", async () => {
-    http.replyWith(REFUSED('验证码错误'));
-    const ref = await renderStack('forgetPsw');
-    fill('forgetPsw', '13800000001', '654321', 'Veluna456');
-    await press('forgetPsw-submit-press');
-    expect(toasts).toEqual(['验证码错误']);
-    expect(routes(ref)).toEqual(['login', 'forgetPsw']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
-import { Animated, Image, ImageBackground, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { lazyControl } from '../../components/lazy/lazyScreen';
@@ -33,6 +33,7 @@ import {
   type ServiceCard,
 } from './mineEntries';
 import { mineImg } from './mineImages';
+import { USE_NATIVE_DRIVER } from '../../services/theme/animation';
 
 // The web page host shares the sheet too: its code comes when the doctor first shares the app.
 const SocialShare = lazyControl<SocialShareProps>(
@@ -46,9 +47,6 @@ const SocialShare = lazyControl<SocialShareProps>(
     },
   },
 );
-
-// react-native-web has no native animation driver and warns when asked for one.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The "我的" tab: the doctor's card, the service cards, the invitation and the personal entries. */
 export function MineScreen() {

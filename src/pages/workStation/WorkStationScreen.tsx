@@ -2,7 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -34,12 +33,11 @@ import { WorkstationContent } from './components/WorkstationContent';
 import { refreshWorkstation, shouldAutoRefresh } from './refresh';
 import { useAppActive } from './useAppActive';
 import { controlWebBase } from './webBaseControl';
+import { USE_NATIVE_DRIVER } from '../../services/theme/animation';
 
 /** Scroll offset (points, unscaled) at which the title bar's white backdrop is fully opaque. */
 export const BACKDROP_FULL_AT = 150;
 const CERTIFIED = 1;
-// react-native-web has no native animation driver and warns when asked for one.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The "工作台" tab: the doctor's home page. */
 export function WorkStationScreen() {

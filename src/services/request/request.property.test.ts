@@ -8,7 +8,7 @@ import * as secure from '../../platform/secureStore/testing';
 import { AppGlobals } from '../AppGlobals';
 import { AppEvent } from '../ui/AppEvent';
 import { EventBus } from '../ui/EventBus';
-import { request, REQUEST_TIMEOUT_MS } from './request';
+import { request } from './request';
 
 jest.mock('../ui/toast', () => ({ toast: jest.fn() }));
 jest.mock('../ui/NavigationService', () => ({
@@ -140,7 +140,8 @@ describe('the request layer under any answer', () => {
           (value) => (outcome = { value }),
           (error: unknown) => (outcome = { error }),
         );
-        await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+        // The platform's 30 s time-out.
+        await jest.advanceTimersByTimeAsync(30_000);
 
         if (outcome === undefined) throw new Error('still pending after the time-out');
         if ('error' in outcome) {

@@ -9,7 +9,7 @@ import { AppEvent } from '../ui/AppEvent';
 import { EventBus } from '../ui/EventBus';
 import { NavigationService } from '../ui/NavigationService';
 import * as toastModule from '../ui/toast';
-import { request, REQUEST_TIMEOUT_MS, UNREADABLE_REPLY_MESSAGE } from './request';
+import { request, UNREADABLE_REPLY_MESSAGE } from './request';
 
 jest.mock('../ui/toast', () => ({ toast: jest.fn() }));
 jest.mock('../ui/NavigationService', () => ({
@@ -213,6 +213,10 @@ describe('loading events', () => {
   });
 });
 
+// The time-out is the platform's 30 s, written out: a test that read the constant would pass
+// whatever it were set to.
+const THIRTY_SECONDS = 30_000;
+
 describe('time-out', () => {
   afterEach(() => jest.useRealTimers());
 
@@ -221,7 +225,7 @@ describe('time-out', () => {
     let answer: (r: ReturnType<typeof http.fakeResponse>) => void = () => {};
     http.setHttpHandler(() => new Promise((resolve) => (answer = resolve)));
     const pending = request({ endpoint: '/x', isShowLoading: true });
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(THIRTY_SECONDS - 1);
     expect(toast).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     await expect(pending).resolves.toBe('');
@@ -247,7 +251,7 @@ describe('time-out of a stalled body', () => {
       text: () => new Promise<string>(() => {}),
     }));
     const pending = request({ endpoint: '/x', isShowLoading: true });
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(THIRTY_SECONDS);
     await expect(pending).resolves.toBe('');
     expect(toast).toHaveBeenCalledWith('请求超时', undefined);
     expect(events).toEqual(['show', 'hide', 'hide']);
@@ -265,7 +269,7 @@ describe('time-out of a stalled body', () => {
       text: () => new Promise<string>((resolve) => (finish = resolve)),
     }));
     const pending = request({ endpoint: '/account/login', method: 'POST' });
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await jest.advanceTimersByTimeAsync(THIRTY_SECONDS);
     await expect(pending).resolves.toBe('');
     finish(JSON.stringify({ code: 0, hasError: false, message: '', data: {} }));
     await jest.advanceTimersByTimeAsync(0);

@@ -1,16 +1,12 @@
-import { devLog } from '../log';
 import { AppEvent } from './AppEvent';
 import { EventBus } from './EventBus';
 import { NotificationCenter, resetNotificationsForTesting } from './NotificationCenter';
 
+// What it tells the development log is free text for developers; the suites check what it does.
 jest.mock('../log', () => ({ devLog: jest.fn() }));
-
-const log = jest.mocked(devLog);
-const EMPTY_LIST_LOG = "emitNotificationName error: u hadn't add any notice.";
 
 beforeEach(() => {
   resetNotificationsForTesting();
-  log.mockClear();
 });
 
 describe('NotificationCenter', () => {
@@ -36,9 +32,8 @@ describe('NotificationCenter', () => {
       expect(seen).toBe('now');
     });
 
-    it('on an empty list only logs', () => {
-      NotificationCenter.postNotificationName('E', 1);
-      expect(log).toHaveBeenCalledWith(EMPTY_LIST_LOG);
+    it('on an empty list does nothing, and does not throw', () => {
+      expect(() => NotificationCenter.postNotificationName('E', 1)).not.toThrow();
     });
 
     it('delivers silently to nobody when only other names listen', () => {
@@ -46,7 +41,6 @@ describe('NotificationCenter', () => {
       NotificationCenter.addNotification('OTHER', other, {});
       NotificationCenter.postNotificationName('E', 1);
       expect(other).not.toHaveBeenCalled();
-      expect(log).not.toHaveBeenCalled();
     });
   });
 
@@ -55,19 +49,19 @@ describe('NotificationCenter', () => {
       ['no name', undefined, jest.fn()],
       ['an empty name', '', jest.fn()],
       ['no selector', 'E', undefined],
-    ])('with %s logs an error and adds nothing', (_case, name, selector) => {
+    ])('with %s adds nothing', (_case, name, selector) => {
       NotificationCenter.addNotification(name, selector, {});
-      expect(log).toHaveBeenCalledWith('addNotification error: no selector or name');
-      log.mockClear();
-      NotificationCenter.postNotificationName('E', 1);
-      expect(log).toHaveBeenCalledWith(EMPTY_LIST_LOG);
+      // A listener added after it is the first and only one.
+      const next = jest.fn();
+      NotificationCenter.addNotification('E', next, {});
+      for (const posted of ['E', '', undefined]) NotificationCenter.postNotificationName(posted as string, 1);
+      expect(next).toHaveBeenCalledTimes(1);
       if (selector) expect(selector).not.toHaveBeenCalled();
     });
 
-    it('without an observer warns and still adds the entry', () => {
+    it('without an observer still adds the entry', () => {
       const selector = jest.fn();
       NotificationCenter.addNotification('E', selector);
-      expect(log).toHaveBeenCalledWith("addNotification Warning: no observer will can't remove notice");
       NotificationCenter.postNotificationName('E', 7);
       expect(selector).toHaveBeenCalledWith(7);
     });
@@ -84,7 +78,6 @@ describe('NotificationCenter', () => {
       NotificationCenter.removeNotification('E', owner);
       NotificationCenter.postNotificationName('E');
 
-      expect(log).toHaveBeenCalledWith('removeNotification:', 'E');
       expect(first).not.toHaveBeenCalled();
       expect(second).toHaveBeenCalledTimes(1);
     });

@@ -11,8 +11,9 @@ import {
 import { GestureHandlerRootView, Swipeable } from 'react-native-gesture-handler';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { deleteFriendApi, type Colleague } from '../../../api/contacts';
-import { getMyFriendListAction } from '../../../store/actions';
+import type { Colleague } from '../../../api/contacts';
+import { deleteFriendAction, getMyFriendListAction } from '../../../store/actions';
+import type { AsyncFailure } from '../../../store/asyncActions';
 import type { AppDispatch } from '../../../store/store';
 import { CustomTouchable } from '../../../components/CustomTouchable';
 import { ListEmptyComponent } from '../../../components/ListEmptyComponent';
@@ -28,6 +29,7 @@ import { selectFriendListState } from '../contactsState';
 import { AlphabetView } from './AlphabetView';
 import { DocListItem, rowHeight } from './DocListItem';
 import { GroupMessageBar } from './GroupMessageBar';
+import { USE_NATIVE_DRIVER } from '../../../services/theme/animation';
 
 export const HEADER_HEIGHT = Math.round(px2rem(26));
 const ACTION_WIDTH = px2rem(78);
@@ -142,9 +144,9 @@ export function DocFriendManagement() {
       MyAlert({
         content: '确定删除？',
         onPressConfirm: () => {
-          deleteFriendApi(colleague.invitedUserId).then(
+          dispatch(deleteFriendAction(colleague.invitedUserId)).then(
             () => reloadFriendList(dispatch),
-            (status: unknown) => devLog('deleting a colleague failed with HTTP', String(status)),
+            (failure: AsyncFailure) => devLog('deleting a colleague failed with HTTP', String(failure.error)),
           );
         },
       });
@@ -157,6 +159,7 @@ export function DocFriendManagement() {
       const key = String(item.invitedUserId);
       return (
         <Swipeable
+          useNativeAnimations={USE_NATIVE_DRIVER}
           ref={(ref) => {
             if (ref) rows.current.set(key, ref);
             else rows.current.delete(key);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { FontIcon } from '../../../components/FontIcon';
 import { NaviBar } from '../../../components/NaviBar';
@@ -7,6 +7,7 @@ import { CodeReader } from '../../../platform/camera';
 import type { CameraUnavailable } from '../../../platform/camera/types';
 import { colors } from '../../../services/theme/colors';
 import { px2rem } from '../../../services/theme/scale';
+import { USE_NATIVE_DRIVER } from '../../../services/theme/animation';
 
 export const SCANNER_HINT = '将二维码放入框内，即可自动扫描';
 export const TORCH_TEXT = '点击照亮';
@@ -34,7 +35,7 @@ export function useScanLine(): Animated.Value {
         toValue: SCAN_LINE_TRAVEL,
         duration: SCAN_LINE_DURATION_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fetchOrderDynamic, postReaded, type OrderDynamic } from '../../../api/workStation';
 import { SafeUrlImage } from '../../../components/SafeUrlImage';
@@ -18,8 +18,8 @@ import {
   tickerOpacity,
 } from './orderNotices';
 import { useFocusFetch } from './useFocusFetch';
+import { USE_NATIVE_DRIVER } from '../../../services/theme/animation';
 
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const EMPTY_CYCLE = { list: [], step: null };
 
 function openEvent(event: OrderDynamic) {

@@ -4,7 +4,6 @@ import {
   Easing,
   Image,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -27,6 +26,7 @@ import { homeImg } from '../../../services/theme/images';
 import { px2rem } from '../../../services/theme/scale';
 import { LoadingSpinner } from './LoadingSpinner';
 import { pickShownOrganization } from './organizationSelection';
+import { USE_NATIVE_DRIVER } from '../../../services/theme/animation';
 
 export interface OrganizationSwitchProps {
   /** Dark title and arrow instead of white ones. */
@@ -97,7 +97,7 @@ export function OrganizationSwitch({
       toValue: 0,
       duration: SLIDE_MS,
       easing: Easing.ease,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     slide.start();
     return () => slide.stop();

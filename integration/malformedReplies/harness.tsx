@@ -1,39 +1,36 @@
 /**
- * Every screen against replies whose fields are missing, null or of the wrong type. The
- * well-formed replies are the local platform's own, fetched once over loopback for a signed-in
- * doctor; each case then hands the app one API family's replies bent into one malformed shape,
- * through the whole RootApp, and walks the tabs, the points sign-in, a hosted page and the login.
+ * What the suites of malformed replies share. Every screen against replies whose fields are
+ * missing, null or of the wrong type. The well-formed replies are the local platform's own, fetched
+ * once per suite over loopback for a signed-in doctor; each case then hands the app one API
+ * family's replies bent into one malformed shape, through the whole RootApp, and walks the tabs,
+ * the points sign-in, a hosted page and the login. One suite a family, so that the workers share
+ * the cases.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
-import { recordFigure } from '../jest/property';
-import { loginApi, sendAuthCodeApi } from '../src/api/login';
-import { RootApp } from '../src/app/RootApp';
-import { createAppStore } from '../src/store/store';
-import * as appState from '../src/platform/appState/testing';
-import * as http from '../src/platform/http/testing';
-import * as kv from '../src/platform/keyValueStore/testing';
-import { keyValueStore } from '../src/platform/keyValueStore';
-import * as secure from '../src/platform/secureStore/testing';
-import { AppGlobals } from '../src/services/AppGlobals';
-import { getBaseApi } from '../src/services/env/environment';
-import { h5Url } from '../src/services/env/h5';
-import { StorageUtil } from '../src/services/storage/StorageUtil';
-import { NavigationService } from '../src/services/ui/NavigationService';
-import { StoreService } from '../src/services/ui/StoreService';
-import { withLocalPlatform } from './localPlatform';
-
-const local = withLocalPlatform();
-
-// One case walks the whole app: the tabs, nine stack screens and a hosted page.
-jest.setTimeout(30_000);
+import { recordFigure } from '../../jest/property';
+import { loginApi, sendAuthCodeApi } from '../../src/api/login';
+import { RootApp } from '../../src/app/RootApp';
+import { createAppStore } from '../../src/store/store';
+import * as appState from '../../src/platform/appState/testing';
+import * as http from '../../src/platform/http/testing';
+import * as kv from '../../src/platform/keyValueStore/testing';
+import { keyValueStore } from '../../src/platform/keyValueStore';
+import * as secure from '../../src/platform/secureStore/testing';
+import { AppGlobals } from '../../src/services/AppGlobals';
+import { getBaseApi } from '../../src/services/env/environment';
+import { h5Url } from '../../src/services/env/h5';
+import { StorageUtil } from '../../src/services/storage/StorageUtil';
+import { NavigationService } from '../../src/services/ui/NavigationService';
+import { StoreService } from '../../src/services/ui/StoreService';
+import { withLocalPlatform } from '../localPlatform';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** The families of the API, by the paths the screens ask. */
-const FAMILIES: Record<string, (path: string) => boolean> = {
+export const FAMILIES: Record<string, (path: string) => boolean> = {
   workStation: (p) =>
     p.startsWith('/doctor/') &&
     !['message', 'points', 'community', 'colleagues', 'accountSettings'].some((f) => FAMILIES[f](p)),
@@ -134,7 +131,7 @@ function oddInnerLists(value: Json): Json {
 }
 
 /** The malformed shapes, each applied to the `data` of every reply of one family. */
-const SHAPES: [string, Bend][] = [
+export const SHAPES: [string, Bend][] = [
   ['data missing', () => undefined],
   ['data null', () => null],
   ['data a number', () => 7],
@@ -149,65 +146,75 @@ const SHAPES: [string, Bend][] = [
 const wellFormed = new Map<string, { code: number; hasError: boolean; message: string; data: Json }>();
 const pathOf = (url: string) => url.slice(getBaseApi().length).split('?')[0];
 
-beforeAll(async () => {
-  http.useRealHttpWithCookieJar();
-  const mobile = '13800000001';
-  await sendAuthCodeApi(mobile);
-  const login = await loginApi({
-    loginPhone: mobile,
-    loginVCode: local.platform.testing.lastSmsCode(mobile),
-  });
-  wellFormed.set('/account/login', login as never);
-  await sendAuthCodeApi(mobile);
-  const capture = async (method: string, path: string, body?: object) => {
-    const response = await http.httpClient.send(`${getBaseApi()}${path}`, {
-      method,
-      headers: body ? { 'Content-Type': 'application/json' } : {},
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    if (response.status === 200) wellFormed.set(path.split('?')[0], JSON.parse(await response.text()));
-  };
-  for (const path of GET_PATHS) await capture('GET', path);
-  await capture('POST', '/doctor/sign_in');
-  await capture('POST', '/doctor/friend/list', { pageNum: 1, limit: 100 });
-  await capture('GET', '/vcode/send?mobile=13800000009');
-  http.resetHttp();
-});
-
 let errors: unknown[][] = [];
 let renderErrors: string[] = [];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  http.resetHttp();
-  kv.resetKeyValueStore();
-  secure.resetSecureStore();
-  appState.resetAppState();
-  AppGlobals.isLogin = false;
-  AppGlobals.doctorState = null;
-  AppGlobals.doctorToken = undefined;
-  AppGlobals.webviewUrl = null;
-  AppGlobals.showAuthModal = false;
-  errors = [];
-  renderErrors = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    const line = parts.map(String).join(' ');
-    if (line.startsWith('render error')) renderErrors.push(line);
-  });
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    errors.push(args);
-  });
-  // The preset's native image loader answers in a form the library no longer reads.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
-    success?.(320, 240);
-    return undefined;
-  });
-});
+/**
+ * Starts the local platform for the suite, fetches its well-formed replies and gives every case a
+ * fresh app, fake timers and a record of what went to the console. Call at the top of a suite.
+ */
+export function setUpMalformedReplies(): void {
+  const local = withLocalPlatform();
+  // One case walks the whole app: the tabs, nine stack screens and a hosted page.
+  jest.setTimeout(30_000);
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+  beforeAll(async () => {
+    http.useRealHttpWithCookieJar();
+    const mobile = '13800000001';
+    await sendAuthCodeApi(mobile);
+    const login = await loginApi({
+      loginPhone: mobile,
+      loginVCode: local.platform.testing.lastSmsCode(mobile),
+    });
+    wellFormed.set('/account/login', login as never);
+    await sendAuthCodeApi(mobile);
+    const capture = async (method: string, path: string, body?: object) => {
+      const response = await http.httpClient.send(`${getBaseApi()}${path}`, {
+        method,
+        headers: body ? { 'Content-Type': 'application/json' } : {},
+        body: body ? JSON.stringify(body) : undefined,
+      });
+      if (response.status === 200) wellFormed.set(path.split('?')[0], JSON.parse(await response.text()));
+    };
+    for (const path of GET_PATHS) await capture('GET', path);
+    await capture('POST', '/doctor/sign_in');
+    await capture('POST', '/doctor/friend/list', { pageNum: 1, limit: 100 });
+    await capture('GET', '/vcode/send?mobile=13800000009');
+    http.resetHttp();
+  });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    http.resetHttp();
+    kv.resetKeyValueStore();
+    secure.resetSecureStore();
+    appState.resetAppState();
+    AppGlobals.isLogin = false;
+    AppGlobals.doctorState = null;
+    AppGlobals.doctorToken = undefined;
+    AppGlobals.webviewUrl = null;
+    AppGlobals.showAuthModal = false;
+    errors = [];
+    renderErrors = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+      const line = parts.map(String).join(' ');
+      if (line.startsWith('render error')) renderErrors.push(line);
+    });
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      errors.push(args);
+    });
+    // The preset's native image loader answers in a form the library no longer reads.
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+      success?.(320, 240);
+      return undefined;
+    });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
 
 /** Answers as the platform did, but with the family's replies bent. */
 function serveBent(isBent: (path: string) => boolean, bend: Bend) {
@@ -267,46 +274,6 @@ const TABS: [tab: string, screenId: string][] = [
   ['home-tab-workstation', 'workStation-screen'],
 ];
 
-describe('the well-formed replies', () => {
-  it('reach every screen of the walk, so the malformed ones below are read too', async () => {
-    serveBent(
-      () => false,
-      (d) => d,
-    );
-    await startSignedIn();
-    await advance(3500);
-    for (const [tab] of TABS) {
-      fireEvent.press(screen.getByTestId(tab));
-      await advance(200);
-    }
-    await walkStackScreens();
-    const asked = new Set(http.sentRequests.map((r) => pathOf(r.url)));
-    for (const path of [
-      '/doctor/secre/info',
-      '/doctor/banner/list',
-      '/doctor/consult/list',
-      '/doctor/sign_in',
-      '/doctor/cardPost/getCardPostInfoByGood',
-      '/doctor/cardPost/boardsInfo',
-      '/doctor/cardPost/cardPostType',
-      '/doctor/friend/waithandle/list',
-      '/doctor/friend/list',
-      '/doctor/msg_notify_config',
-    ]) {
-      expect(asked).toContain(path);
-    }
-    expect(AppGlobals.doctorState).toBe(1);
-    // Each well-formed reply was fetched, so that each family has replies to bend.
-    expect([...wellFormed.keys()].sort()).toEqual(
-      [...GET_PATHS, '/doctor/sign_in', '/doctor/friend/list', '/account/login', '/vcode/send']
-        .map((path) => path.split('?')[0])
-        .sort(),
-    );
-    expect(wellFormed.get('/doctor/friend/list')?.data).toMatchObject({ list: expect.any(Array) });
-    expectNoBreakage('the walk');
-  });
-});
-
 /**
  * Opens each stack screen and back; each must draw without a render error. They are opened from
  * the account settings, so that `circle` and `contacts` name the stack routes, not the tabs.
@@ -336,9 +303,9 @@ async function walkStackScreens() {
 
 const WALKED = TABS.length + STACK_SCREENS.length + 1;
 
-describe.each(['workStation', 'message', 'points', 'community', 'colleagues', 'accountSettings'])(
-  'the %s family, malformed',
-  (family) => {
+/** The cases of one API family: each shape, through the whole walk. */
+export function describeMalformedFamily(family: keyof typeof FAMILIES): void {
+  describe(`the ${family} family, malformed`, () => {
     it.each(SHAPES)(
       '%s: every tab, the stack screens, the points sign-in and a hosted page draw their default state',
       async (shape, bend) => {
@@ -363,28 +330,74 @@ describe.each(['workStation', 'message', 'points', 'community', 'colleagues', 'a
         recordFigure({ kind: 'fixture', name: `${family}: ${shape}`, runs: WALKED });
       },
     );
-  },
-);
-
-describe('the login family, malformed', () => {
-  it.each(SHAPES)('%s: the login screen keeps what was typed and never hangs', async (shape, bend) => {
-    serveBent(FAMILIES.login, bend);
-    await keyValueStore.setItem('is_installed_before', 'true');
-    await keyValueStore.setItem('is_agree_protocol', 'true');
-    renderRoot();
-    await advance(100);
-    fireEvent.changeText(screen.getByTestId('login-phone-input'), '13800000001');
-    fireEvent.press(screen.getByTestId('login-code-send'));
-    await advance(100);
-    fireEvent.changeText(screen.getByTestId('login-code-input'), '123456');
-    fireEvent.press(screen.getByTestId('login-submit-press'));
-    await advance(2500);
-    expectNoBreakage('the login');
-    if (screen.queryByTestId('login-screen')) {
-      expect(screen.getByTestId('login-phone-input').props.value).toBe('13800000001');
-    } else {
-      expect(screen.getByTestId('workStation-screen')).toBeTruthy();
-    }
-    recordFigure({ kind: 'fixture', name: `login: ${shape}`, runs: 1 });
   });
-});
+}
+
+/** The login family's cases: the login screen under each shape. */
+export function describeMalformedLogin(): void {
+  describe('the login family, malformed', () => {
+    it.each(SHAPES)('%s: the login screen keeps what was typed and never hangs', async (shape, bend) => {
+      serveBent(FAMILIES.login, bend);
+      await keyValueStore.setItem('is_installed_before', 'true');
+      await keyValueStore.setItem('is_agree_protocol', 'true');
+      renderRoot();
+      await advance(100);
+      fireEvent.changeText(screen.getByTestId('login-phone-input'), '13800000001');
+      fireEvent.press(screen.getByTestId('login-code-send'));
+      await advance(100);
+      fireEvent.changeText(screen.getByTestId('login-code-input'), '123456');
+      fireEvent.press(screen.getByTestId('login-submit-press'));
+      await advance(2500);
+      expectNoBreakage('the login');
+      if (screen.queryByTestId('login-screen')) {
+        expect(screen.getByTestId('login-phone-input').props.value).toBe('13800000001');
+      } else {
+        expect(screen.getByTestId('workStation-screen')).toBeTruthy();
+      }
+      recordFigure({ kind: 'fixture', name: `login: ${shape}`, runs: 1 });
+    });
+  });
+}
+
+/** The walk with every reply well-formed, which shows that the cases reach every screen. */
+export function describeWellFormed(): void {
+  describe('the well-formed replies', () => {
+    it('reach every screen of the walk, so the malformed ones below are read too', async () => {
+      serveBent(
+        () => false,
+        (d) => d,
+      );
+      await startSignedIn();
+      await advance(3500);
+      for (const [tab] of TABS) {
+        fireEvent.press(screen.getByTestId(tab));
+        await advance(200);
+      }
+      await walkStackScreens();
+      const asked = new Set(http.sentRequests.map((r) => pathOf(r.url)));
+      for (const path of [
+        '/doctor/secre/info',
+        '/doctor/banner/list',
+        '/doctor/consult/list',
+        '/doctor/sign_in',
+        '/doctor/cardPost/getCardPostInfoByGood',
+        '/doctor/cardPost/boardsInfo',
+        '/doctor/cardPost/cardPostType',
+        '/doctor/friend/waithandle/list',
+        '/doctor/friend/list',
+        '/doctor/msg_notify_config',
+      ]) {
+        expect(asked).toContain(path);
+      }
+      expect(AppGlobals.doctorState).toBe(1);
+      // Each well-formed reply was fetched, so that each family has replies to bend.
+      expect([...wellFormed.keys()].sort()).toEqual(
+        [...GET_PATHS, '/doctor/sign_in', '/doctor/friend/list', '/account/login', '/vcode/send']
+          .map((path) => path.split('?')[0])
+          .sort(),
+      );
+      expect(wellFormed.get('/doctor/friend/list')?.data).toMatchObject({ list: expect.any(Array) });
+      expectNoBreakage('the walk');
+    });
+  });
+}

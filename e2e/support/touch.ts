@@ -1,0 +1,47 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { expectInsideWindow } from './window';
+
+export interface SwipeOptions {
+  /** How far the finger travels to the left, in CSS pixels. */
+  distance: number;
+  /**
+   * Where the finger lands, counted from the element's right edge. Over a list with a letter
+   * index on its right edge, land left of the index, or the index takes the touch.
+   */
+  fromRight?: number;
+}
+
+/** A finger drag across the element's middle, from right to left, as a phone's touch events. */
+export async function swipeLeft(page: Page, locator: Locator, { distance, fromRight = 20 }: SwipeOptions) {
+  const box = (await locator.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const start = box.x + box.width - fromRight;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: start - (distance * step) / 10, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until a swiped row has come to rest: a press during its spring is the gesture's. */
+export async function expectAtRest(locator: Locator) {
+  await expectInsideWindow(locator);
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}

@@ -1,0 +1,4 @@
+import { describeMalformedFamily, setUpMalformedReplies } from './harness';
+
+setUpMalformedReplies();
+describeMalformedFamily('colleagues');

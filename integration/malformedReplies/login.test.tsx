@@ -1,0 +1,4 @@
+import { describeMalformedLogin, setUpMalformedReplies } from './harness';
+
+setUpMalformedReplies();
+describeMalformedLogin();

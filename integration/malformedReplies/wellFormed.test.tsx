@@ -1,0 +1,4 @@
+import { describeWellFormed, setUpMalformedReplies } from './harness';
+
+setUpMalformedReplies();
+describeWellFormed();
