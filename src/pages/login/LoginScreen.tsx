@@ -12,6 +12,7 @@ import { toast } from '../../services/ui/toast';
 import { checkPhoneAndAuthCode } from '../../services/utils/loginChecks';
 import { CaptchaLogin } from './components/CaptchaLogin';
 import { useWeChatInstalled, WeChatLogin } from './components/WeChatLogin';
+import { loginStyles } from './loginStyles';
 import { login } from './signIn';
 
 export function LoginScreen() {
@@ -48,26 +49,28 @@ export function LoginScreen() {
         testID="login-submit-press"
       />
       <RegisterAgreement style={styles.agreement} />
-      <View style={styles.footer}>
-        <CustomTouchable
-          onPress={() => open('LoginWithPassword')}
-          accessibilityRole="link"
-          accessibilityLabel="密码登录"
-          testID="login-password-press"
-        >
-          <Text style={styles.footerText}>密码登录</Text>
-        </CustomTouchable>
-        <Text style={styles.footerText}> | </Text>
-        <CustomTouchable
-          onPress={() => open('register')}
-          accessibilityRole="link"
-          accessibilityLabel="新用户注册"
-          testID="login-register-press"
-        >
-          <Text style={styles.footerText}>新用户注册</Text>
-        </CustomTouchable>
+      <View style={loginStyles.footer} testID="login-footer-view">
+        <View style={loginStyles.footerLinks}>
+          <CustomTouchable
+            onPress={() => open('LoginWithPassword')}
+            accessibilityRole="link"
+            accessibilityLabel="密码登录"
+            testID="login-password-press"
+          >
+            <Text style={styles.footerText}>密码登录</Text>
+          </CustomTouchable>
+          <Text style={styles.footerText}> | </Text>
+          <CustomTouchable
+            onPress={() => open('register')}
+            accessibilityRole="link"
+            accessibilityLabel="新用户注册"
+            testID="login-register-press"
+          >
+            <Text style={styles.footerText}>新用户注册</Text>
+          </CustomTouchable>
+        </View>
+        {weChatInstalled && <WeChatLogin />}
       </View>
-      {weChatInstalled && <WeChatLogin />}
     </ScrollView>
   );
 }
@@ -83,6 +86,5 @@ const styles = StyleSheet.create({
   },
   button: { marginTop: px2rem(40) },
   agreement: { marginTop: px2rem(20) },
-  footer: { flexDirection: 'row', justifyContent: 'center', marginTop: px2rem(30) },
   footerText: { color: colors.shallowTextColor, fontSize: px2rem(14) },
 });

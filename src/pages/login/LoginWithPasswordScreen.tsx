@@ -12,6 +12,7 @@ import { navigateWithRule } from '../../services/ui/navigateWithRule';
 import { toast } from '../../services/ui/toast';
 import { checkPhoneAndPassword } from '../../services/utils/loginChecks';
 import { useWeChatInstalled, WeChatLogin } from './components/WeChatLogin';
+import { loginStyles } from './loginStyles';
 import { login } from './signIn';
 import { signInLayout as styles } from './signInLayout';
 
@@ -63,29 +64,31 @@ export function LoginWithPasswordScreen() {
         testID="passwordLogin-submit-press"
       />
       <RegisterAgreement style={styles.agreement} />
-      <View style={styles.footer}>
-        <CustomTouchable
-          onPress={() => {
-            remember(LOGIN_TYPE.code);
-            navigateWithRule(navigation, 'login');
-          }}
-          accessibilityRole="link"
-          accessibilityLabel="验证码登录"
-          testID="passwordLogin-code-press"
-        >
-          <Text style={styles.footerText}>验证码登录</Text>
-        </CustomTouchable>
-        <Text style={styles.footerText}> | </Text>
-        <CustomTouchable
-          onPress={() => navigateWithRule(navigation, 'register')}
-          accessibilityRole="link"
-          accessibilityLabel="新用户注册"
-          testID="passwordLogin-register-press"
-        >
-          <Text style={styles.footerText}>新用户注册</Text>
-        </CustomTouchable>
+      <View style={loginStyles.footer} testID="passwordLogin-footer-view">
+        <View style={loginStyles.footerLinks}>
+          <CustomTouchable
+            onPress={() => {
+              remember(LOGIN_TYPE.code);
+              navigateWithRule(navigation, 'login');
+            }}
+            accessibilityRole="link"
+            accessibilityLabel="验证码登录"
+            testID="passwordLogin-code-press"
+          >
+            <Text style={styles.footerText}>验证码登录</Text>
+          </CustomTouchable>
+          <Text style={styles.footerText}> | </Text>
+          <CustomTouchable
+            onPress={() => navigateWithRule(navigation, 'register')}
+            accessibilityRole="link"
+            accessibilityLabel="新用户注册"
+            testID="passwordLogin-register-press"
+          >
+            <Text style={styles.footerText}>新用户注册</Text>
+          </CustomTouchable>
+        </View>
+        {weChatInstalled && <WeChatLogin testID="passwordLogin-wechat-press" />}
       </View>
-      {weChatInstalled && <WeChatLogin testID="passwordLogin-wechat-press" />}
     </ScrollView>
   );
 }

@@ -2,7 +2,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { deviceInfo } from '../../platform/deviceInfo';
 import { AppGlobals } from '../../services/AppGlobals';
-import { getBottomBarHeight } from '../../services/theme/scale';
+import { getBottomBarHeight, px2rem } from '../../services/theme/scale';
 
 /** Room the sign-in forms take above their footer, in layout units. */
 const FORM_HEIGHT = 410;
@@ -25,11 +25,16 @@ export function footerHeight({ ios, screenH, statusBarH, bottomBarH, model }: Sc
   return screenH - FORM_HEIGHT - (MODELS_COUNTING_STATUS_BAR.has(model) ? statusBarH : 0);
 }
 
-/** The style sheet the sign-in screens share. */
+/**
+ * The style sheet the sign-in screens share. The footer holds the links to the other ways in at
+ * its top and the WeChat icon at its bottom, so the icon sits near the foot of the screen.
+ */
 export const loginStyles = StyleSheet.create({
   footer: {
-    // A screen too short for the form leaves no footer rather than a negative height.
-    height: Math.max(
+    justifyContent: 'space-between',
+    // A minimum rather than a fixed height: on a screen too short for the form the links and the
+    // icon still get their room, below the form, instead of being drawn over what follows.
+    minHeight: Math.max(
       0,
       footerHeight({
         ios: Platform.OS !== 'android',
@@ -39,5 +44,11 @@ export const loginStyles = StyleSheet.create({
         model: deviceInfo.model(),
       }),
     ),
+  },
+  footerLinks: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: px2rem(30),
   },
 });
