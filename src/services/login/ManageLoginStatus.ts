@@ -3,7 +3,7 @@ import { devLog } from '../log';
 import { StorageUtil } from '../storage/StorageUtil';
 import { NavigationService } from '../ui/NavigationService';
 import { StoreService } from '../ui/StoreService';
-import { manageLoginStatusAction } from './appStatusActions';
+import { doctorSessionEndedAction, manageLoginStatusAction } from './appStatusActions';
 
 export const ManageLoginStatus = {
   /**
@@ -15,10 +15,21 @@ export const ManageLoginStatus = {
     AppGlobals.isLogin = flag;
     StoreService.dispatch(manageLoginStatusAction(flag));
     if (!flag) {
+      ManageLoginStatus.clearDoctorData();
       AppGlobals.doctorToken = undefined;
       StorageUtil.deleteCookie().catch(() => devLog('deleteCookie failed'));
       StorageUtil.deleteDoctorToken().catch(() => devLog('deleteDoctorToken failed'));
     }
+  },
+
+  /**
+   * Forgets the doctor whose session ended: his certification state and, in the store, his
+   * figures, lists, badges, banners and broker. Run wherever a login ends (code 2001, sign-out);
+   * on a shared phone or browser the next person would see them until the next sign-in.
+   */
+  clearDoctorData(): void {
+    AppGlobals.doctorState = null;
+    StoreService.dispatch(doctorSessionEndedAction());
   },
 
   navigateToLogin(): void {
