@@ -88,16 +88,30 @@ export default function PointsSignInDialog({ signedDays, onClose }: PointsSignIn
                 const cell = dayCell(day, column, today.day, days, signed.has(day));
                 const picture = PICTURES[cell.picture];
                 const coin = (
-                  <View style={[styles.coin, { backgroundColor: picture.face }]}>
+                  <View
+                    style={[styles.coin, { backgroundColor: picture.face }]}
+                    testID={`pointsSignIn-coin${day}-view`}
+                  >
                     <FontIcon name={picture.icon} size={px2rem(14)} color={picture.color} />
                   </View>
                 );
                 return (
                   <View key={column} style={styles.cell} testID={`pointsSignIn-day${day}-${cell.picture}`}>
-                    <Text style={[styles.label, cell.strongLabel ? styles.strongLabel : null]}>
+                    <Text
+                      style={[styles.label, cell.strongLabel ? styles.strongLabel : null]}
+                      testID={`pointsSignIn-label${day}-text`}
+                    >
                       {cell.label}
                     </Text>
-                    {cell.points ? <Text style={styles.points}>{cell.points}</Text> : null}
+                    {cell.points ? (
+                      // Over the coin's right shoulder: at the cell's own edge it stood beside the
+                      // next day's number and read as that day's.
+                      <View style={styles.pointsBox} pointerEvents="none">
+                        <Text style={styles.points} testID={`pointsSignIn-points${day}-text`}>
+                          {cell.points}
+                        </Text>
+                      </View>
+                    ) : null}
                     {day === today.day ? (
                       <Animated.View style={{ transform: [{ scale }] }} testID="pointsSignIn-todayCoin-view">
                         {coin}
@@ -115,6 +129,8 @@ export default function PointsSignInDialog({ signedDays, onClose }: PointsSignIn
     </Modal>
   );
 }
+
+const COIN = px2rem(24);
 
 const styles = StyleSheet.create({
   layer: {
@@ -167,11 +183,18 @@ const styles = StyleSheet.create({
   },
   strongLabel: { color: colors.deepTextColor, fontWeight: '600' },
   // The gift's orange is too light for text this small; a darker one of the same hue reads.
-  points: { position: 'absolute', top: px2rem(2), right: 0, fontSize: px2rem(9), color: '#C2410C' },
+  points: { fontSize: px2rem(9), color: '#C2410C' },
+  pointsBox: {
+    position: 'absolute',
+    top: px2rem(2),
+    alignSelf: 'center',
+    width: COIN + px2rem(6),
+    alignItems: 'flex-end',
+  },
   coin: {
-    width: px2rem(24),
-    height: px2rem(24),
-    borderRadius: px2rem(12),
+    width: COIN,
+    height: COIN,
+    borderRadius: COIN / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
