@@ -135,7 +135,7 @@ describe('the login screen', () => {
       model: deviceInfo.model(),
     });
     expect(expected).toBeGreaterThan(0);
-    expect(StyleSheet.flatten(footer.props.style)).toMatchObject({ minHeight: expected });
+    expect(StyleSheet.flatten(footer.props.style)).toMatchObject({ maxHeight: expected, flexGrow: 1 });
     expect(within(footer).getByTestId('login-password-press')).toBeTruthy();
     expect(within(footer).getByTestId('login-wechat-press')).toBeTruthy();
   });

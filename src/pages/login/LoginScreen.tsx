@@ -33,7 +33,7 @@ export function LoginScreen() {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, loginStyles.content]}
       keyboardShouldPersistTaps="handled"
       testID="login-screen"
     >

@@ -43,7 +43,7 @@ export function LoginWithPasswordScreen() {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, loginStyles.content]}
       keyboardShouldPersistTaps="handled"
       testID="passwordLogin-screen"
     >

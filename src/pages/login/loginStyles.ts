@@ -30,11 +30,15 @@ export function footerHeight({ ios, screenH, statusBarH, bottomBarH, model }: Sc
  * its top and the WeChat icon at its bottom, so the icon sits near the foot of the screen.
  */
 export const loginStyles = StyleSheet.create({
+  /** The scrolling content of a sign-in screen: at least as high as the screen. */
+  content: { flexGrow: 1 },
   footer: {
     justifyContent: 'space-between',
-    // A minimum rather than a fixed height: on a screen too short for the form the links and the
-    // icon still get their room, below the form, instead of being drawn over what follows.
-    minHeight: Math.max(
+    // The footer fills what the form leaves of the screen, at most the height worked out above:
+    // where the form takes more room than the design's, the icon still ends inside the screen,
+    // and a screen too short for both keeps the links and the icon below the form, scrolling.
+    flexGrow: 1,
+    maxHeight: Math.max(
       0,
       footerHeight({
         ios: Platform.OS !== 'android',
