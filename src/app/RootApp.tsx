@@ -70,11 +70,11 @@ export function RootApp({ store }: Props) {
     NavigationService.navigate('commonWebView', { url });
   }, []);
 
-  // Construction: one question to the network service.
-  useState(() => {
+  // Construction: one question to the network service. Its answer is told once the toast below
+  // listens (see there): a browser answers at once, before the first render has been committed.
+  const [firstNetState] = useState(() => {
     netInfo.configure(getBaseApi());
-    netInfo.fetch().then(reportNetwork, () => {});
-    return true;
+    return netInfo.fetch();
   });
 
   useEffect(() => {
@@ -186,6 +186,9 @@ export function RootApp({ store }: Props) {
 
   // One toast, always on top: on a phone it moves into the modal's window while the modal is up.
   const toastState = useToast();
+  useEffect(() => {
+    firstNetState.then(reportNetwork, () => {});
+  }, [firstNetState]);
   const toastInModal = !TOAST_LAYER_ABOVE_MODALS && modal.isShowCommonModal;
   const toastView = <ToastView toast={toastState} />;
 

@@ -10,6 +10,7 @@ import {
   getPatientLabelNumAction,
   getUserInfoAction,
 } from './actions';
+import * as http from '../platform/http/testing';
 import * as kv from '../platform/keyValueStore/testing';
 import * as secure from '../platform/secureStore/testing';
 import { AppGlobals } from '../services/AppGlobals';
@@ -19,6 +20,8 @@ import {
   manageRealNameStatusAction,
   manageVolunteerStatusAction,
 } from '../services/login/appStatusActions';
+import { request } from '../services/request/request';
+import { NavigationService } from '../services/ui/NavigationService';
 import { StoreService } from '../services/ui/StoreService';
 
 const reply = (data: unknown) => ({ code: 0, hasError: false, message: '', data });
@@ -53,6 +56,8 @@ const withoutLogin = (state: RootState) => ({
 });
 
 beforeEach(() => {
+  http.resetHttp();
+  jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
   kv.resetKeyValueStore();
   secure.resetSecureStore();
   AppGlobals.isLogin = true;
@@ -61,7 +66,7 @@ beforeEach(() => {
 afterAll(() => StoreService.setStoreRef(null));
 
 describe('when the session ends', () => {
-  it('the doctor data is gone from the store: every slice as at a new start', () => {
+  it('on a reply with code 2001 the doctor data is gone from the store: every slice as at a new start', async () => {
     const store = doctorsStore();
     StoreService.setStoreRef(store);
     const fresh = createAppStore().getState();
@@ -69,7 +74,8 @@ describe('when the session ends', () => {
     for (const key of Object.keys(fresh) as (keyof RootState)[]) {
       expect(store.getState()[key]).not.toEqual(fresh[key]);
     }
-    ManageLoginStatus.setLoginStatus(false);
+    http.replyWith({ body: { code: 2001, hasError: true, message: '用户未登录', data: null } });
+    await request({ endpoint: '/doctor/message/count' });
     expect(withoutLogin(store.getState())).toEqual(withoutLogin(fresh));
     expect(store.getState().appStatus).toEqual({
       loginStatus: { isLogin: false },
@@ -92,6 +98,7 @@ describe('when the session ends', () => {
     const store = doctorsStore();
     StoreService.setStoreRef(store);
     ManageLoginStatus.setLoginStatus(false);
+    ManageLoginStatus.clearDoctorData();
     ManageLoginStatus.setLoginStatus(true);
     store.dispatch(ok(getAllUnreadCount as never, { patientCount: 1, allCount: 2 }));
     expect(store.getState().allUnreadCount.res).toEqual(reply({ patientCount: 1, allCount: 2 }));

@@ -15,7 +15,6 @@ export const ManageLoginStatus = {
     AppGlobals.isLogin = flag;
     StoreService.dispatch(manageLoginStatusAction(flag));
     if (!flag) {
-      ManageLoginStatus.clearDoctorData();
       AppGlobals.doctorToken = undefined;
       StorageUtil.deleteCookie().catch(() => devLog('deleteCookie failed'));
       StorageUtil.deleteDoctorToken().catch(() => devLog('deleteDoctorToken failed'));

@@ -131,6 +131,7 @@ async function handleReplyCodes(reply: Reply, passErrorReply: boolean): Promise<
       NavigationService.navigate('login', { transitionType: 'BottomToTop' });
     }
     ManageLoginStatus.setLoginStatus(false);
+    ManageLoginStatus.clearDoctorData();
   }
   if (reply.code === 2002 && AppGlobals.doctorState != null && AppGlobals.doctorState !== 0) {
     AppGlobals.showAuthModal = true;

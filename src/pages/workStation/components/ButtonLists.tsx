@@ -86,9 +86,8 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   name: { fontSize: px2rem(15), fontWeight: '600', color: colors.fontColor },
-  // The tiles are blue: the grey of secondary texts would hardly read on them, the dark blue of
-  // the names does.
-  description: { fontSize: px2rem(11), color: colors.fontColor, marginTop: px2rem(4) },
+  // The tiles are blue: the grey of secondary texts would hardly read on them.
+  description: { fontSize: px2rem(11), color: colors.tileTextColor, marginTop: px2rem(4) },
   picture: { width: '100%', height: '100%' },
   icon: { width: px2rem(32), height: px2rem(32) },
   badge: {

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.mainBackground,
   },
   name: { fontSize: px2rem(14), fontWeight: '600', color: colors.fontColor },
-  // Three of the tiles are blue: only the dark blue of the names reads on all six.
-  tip: { fontSize: px2rem(11), color: colors.fontColor },
+  // Three of the tiles are blue: the grey of secondary texts would hardly read on them.
+  tip: { fontSize: px2rem(11), color: colors.tileTextColor },
   picture: { width: '100%', height: '100%' },
 });
