@@ -161,6 +161,7 @@ test('backing out of WeChat on the binding screen says nothing and leaves the fo
   await expect(page.getByTestId('wechatBindPhone-screen')).toBeVisible();
   await enterSmsCode(page, 'wechatBindPhone', '13800000002');
   // Every toast that shows from here on is noted, however briefly it stays.
+  await expect(page.getByTestId('toast-message')).toHaveCount(0);
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { seenToasts: string[] }).seenToasts = seen;

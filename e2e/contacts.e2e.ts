@@ -185,7 +185,8 @@ test('an open row\'s "删除" stands clear of the letter index, to its very righ
   await page.getByTestId('contacts-tab1-press').tap();
   await page.getByTestId('contacts-letterO-press').tap();
   const ouyang = colleague(page, 50123);
-  await expect(ouyang).toBeVisible();
+  // The letter scrolls the list: the row is swiped where it comes to rest.
+  await expectAtRest(page, ouyang);
   await swipeLeft(page, ouyang, 150);
   const remove = page.getByTestId('contacts-delete50123-press');
   await expectAtRest(page, remove);
