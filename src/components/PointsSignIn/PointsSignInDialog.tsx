@@ -88,19 +88,13 @@ export default function PointsSignInDialog({ signedDays, onClose }: PointsSignIn
                 const cell = dayCell(day, column, today.day, days, signed.has(day));
                 const picture = PICTURES[cell.picture];
                 const coin = (
-                  <View
-                    style={[styles.coin, { backgroundColor: picture.face }]}
-                    testID={`pointsSignIn-coin${day}-view`}
-                  >
+                  <View style={[styles.coin, { backgroundColor: picture.face }]}>
                     <FontIcon name={picture.icon} size={px2rem(14)} color={picture.color} />
                   </View>
                 );
                 return (
                   <View key={column} style={styles.cell} testID={`pointsSignIn-day${day}-${cell.picture}`}>
-                    <Text
-                      style={[styles.label, cell.strongLabel ? styles.strongLabel : null]}
-                      testID={`pointsSignIn-label${day}-text`}
-                    >
+                    <Text style={[styles.label, cell.strongLabel ? styles.strongLabel : null]}>
                       {cell.label}
                     </Text>
                     {cell.points ? (
