@@ -150,6 +150,56 @@ test('a WeChat account without a doctor binds a phone number and lands on the ta
   await expect(page.getByTestId('wechatBindPhone-screen')).toHaveCount(0);
 });
 
+test('backing out of WeChat on the binding screen says nothing and leaves the form as it was', async ({
+  page,
+}, testInfo) => {
+  await page.addInitScript(() => {
+    window.__velunaWeChatDouble = { installed: true, account: 'unbound' };
+  });
+  await page.goto('/');
+  await page.getByTestId('login-wechat-press').tap();
+  await expect(page.getByTestId('wechatBindPhone-screen')).toBeVisible();
+  await enterSmsCode(page, 'wechatBindPhone', '13800000002');
+  // Every toast that shows from here on is noted, however briefly it stays.
+  await expect(page.getByTestId('toast-message')).toHaveCount(0);
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenToasts: string[] }).seenToasts = seen;
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('[data-testid="toast-message"]')) {
+        const text = node.textContent ?? '';
+        if (seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  // The doctor backs out of WeChat this time.
+  await page.evaluate(() => {
+    window.__velunaWeChat!.authOutcome = 'cancel';
+  });
+  const done = page.getByTestId('wechatBindPhone-submit-press');
+  await done.tap();
+  await expect.poll(() => page.evaluate(() => window.__velunaWeChat!.authRequests.length)).toBe(2);
+  // A refusal on the next press is told; the cancel before it was not.
+  await page.evaluate(() => {
+    window.__velunaWeChat!.authOutcome = 'refused';
+  });
+  await page.waitForTimeout(2100);
+  await done.tap();
+  await expect(page.getByText('授权失败')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts)).toEqual([
+    '授权失败',
+  ]);
+  await expect(page.getByTestId('wechatBindPhone-screen')).toBeVisible();
+  await expect(page.getByTestId('wechatBindPhone-phone-input')).toHaveValue('13800000002');
+  const logins = (await requestLog(page.request)).filter((r) => r.path === '/api/account/login');
+  expect(logins.map((r) => r.code)).toEqual([2013]);
+  await page.screenshot({ path: testInfo.outputPath('bind-phone-after-cancel.png') });
+  await page.goBack();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
 test('the bound WeChat account signs in from the password login straight to the tabs', async ({ page }) => {
   await page.addInitScript(() => {
     window.__velunaWeChatDouble = { installed: true, account: 'bound' };

@@ -148,6 +148,40 @@ test('deleting a colleague asks first; after "确定" the colleague is gone, aft
   await page.screenshot({ path: testInfo.outputPath('contacts-deleted.png') });
 });
 
+test('an open row\'s "删除" stands clear of the letter index, to its very right end', async ({
+  page,
+}, testInfo) => {
+  await openContacts(page);
+  await page.getByTestId('contacts-tab1-press').tap();
+  await page.getByTestId('contacts-letterO-press').tap();
+  const ouyang = colleague(page, 50123);
+  // The letter scrolls the list: the row is swiped where it comes to rest.
+  await expectAtRest(ouyang);
+  await swipeLeft(page, ouyang, SWIPE);
+  const remove = page.getByTestId('contacts-delete50123-press');
+  await expectAtRest(remove);
+  const button = (await remove.boundingBox())!;
+  // Each letter takes 5 units around its circle for a finger as well.
+  const letters = await page
+    .locator('[data-testid^="contacts-letter"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
+  const slop = 5;
+  const covering = letters.filter(
+    (letter) =>
+      letter.left - slop < button.x + button.width &&
+      letter.right + slop > button.x &&
+      letter.top - slop < button.y + button.height &&
+      letter.bottom + slop > button.y,
+  );
+  expect(covering).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('contacts-delete-clear-of-index.png') });
+  // A tap at the button's right end is the button's, not a letter's.
+  await page.touchscreen.tap(button.x + button.width - 3, button.y + button.height / 2);
+  await expect(page.getByTestId('alert-content')).toHaveText('确定删除？');
+  await page.getByTestId('alert-left-press').tap();
+  await expect(ouyang).toBeVisible();
+});
+
 test('the contacts screen has its own address: a reload keeps it, its back button leaves it', async ({
   page,
 }) => {

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { resetPlatform, signInWithSms, smsCode } from './support/platform';
+import { expectInsideWindow, expectRootFillsWindow } from './support/window';
 
 const MOBILE = '13800000001';
 
@@ -61,4 +62,51 @@ test('a number the phone test refuses gets "手机号不正确" and no code', as
 test('signing in through the helper works for other suites', async ({ page }) => {
   await signInWithSms(page, '13800000002');
   await expect(page.getByText('工作台').first()).toBeVisible();
+});
+
+test.describe('on a phone with WeChat', () => {
+  test.use({ isMobile: true, hasTouch: true });
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      window.__velunaWeChatDouble = { installed: true, account: 'bound' };
+    });
+  });
+
+  for (const [screen, open, links, weChat] of [
+    ['login', async () => {}, 'login-password-press', 'login-wechat-press'],
+    [
+      'passwordLogin',
+      async (page: import('@playwright/test').Page) => page.getByTestId('login-password-press').tap(),
+      'passwordLogin-code-press',
+      'passwordLogin-wechat-press',
+    ],
+  ] as const) {
+    test(`the ${screen} footer fills the screen below the form: links at its top, WeChat at the foot of the window`, async ({
+      page,
+    }, testInfo) => {
+      await page.goto('/');
+      await open(page);
+      const footer = page.getByTestId(`${screen}-footer-view`);
+      const icon = page.getByTestId(weChat);
+      await expectInsideWindow(icon);
+      await expectInsideWindow(page.getByTestId(links));
+      const height = page.viewportSize()!.height;
+      const [footerBox, iconBox, linksBox] = await Promise.all(
+        [footer, icon, page.getByTestId(links)].map(async (locator) => (await locator.boundingBox())!),
+      );
+      // The links open the footer; the icon ends it, near the window's bottom edge.
+      expect(linksBox.y).toBeLessThan(iconBox.y);
+      expect(Math.abs(iconBox.y + iconBox.height - (footerBox.y + footerBox.height))).toBeLessThanOrEqual(1);
+      expect(height - (iconBox.y + iconBox.height)).toBeLessThan(height * 0.1);
+      // No part of the screen is pushed past the window.
+      await expectRootFillsWindow(page);
+      await page.screenshot({ path: testInfo.outputPath(`${screen}-footer.png`) });
+      if (screen === 'passwordLogin') {
+        await page.goBack();
+        await expect(page.getByTestId('login-screen')).toBeVisible();
+      }
+      await page.reload();
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+    });
+  }
 });

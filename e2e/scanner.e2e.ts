@@ -47,3 +47,31 @@ test('the scanQRCode screen a page opens closes at the first read, and the page 
   await expect(again.locator('#bridge-status')).toHaveText('已安装');
   await expect(again.locator('#navigate-screen')).toHaveValue('scanQRCode');
 });
+
+test("where the browser has a code detector, the scanner asks it for every kind it reads: a tube's 1-D code reaches the page", async ({
+  page,
+}) => {
+  // A detector as Chrome on a phone has one, seeing a sample tube's EAN-13 code in the picture.
+  await page.addInitScript(() => {
+    const asked: string[][] = [];
+    (window as unknown as { detectorFormats: string[][] }).detectorFormats = asked;
+    (window as unknown as { BarcodeDetector: unknown }).BarcodeDetector = class {
+      static getSupportedFormats = async () => ['code_128', 'ean_13', 'itf', 'qr_code'];
+      constructor(options: { formats: string[] }) {
+        asked.push(options.formats);
+      }
+      detect = async (video: HTMLVideoElement) =>
+        video.videoWidth > 0 ? [{ rawValue: '6901234567892', format: 'ean_13' }] : [];
+    };
+  });
+  await signInThroughApi(page);
+  const frame = await openBridgePage(page);
+  await frame.locator('#btn-scanner').click();
+  await expect(frame.locator('#out-scanner')).toHaveText(JSON.stringify('6901234567892'));
+  expect(
+    await page.evaluate(() => (window as unknown as { detectorFormats: string[][] }).detectorFormats),
+  ).toEqual([['code_128', 'ean_13', 'itf', 'qr_code']]);
+  await expect(page.getByTestId('webView-scanner')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('webView-screen')).toBeVisible();
+});

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { lowestContrast } from './support/colour';
 import { resetPlatform } from './support/platform';
 import { requestLog } from './support/requests';
 import { signInThroughApi } from './support/signIn';
@@ -70,6 +71,16 @@ test('a closed studio shows the closed page on every tab, titled by the tab; the
     query: { orgId: '1001' },
     code: 0,
   });
+});
+
+test("the closed page's notice reads: its colour has a contrast of 4.5 or more on the page", async ({
+  page,
+}, testInfo) => {
+  await signInThroughApi(page, '13800000000', 'tabFrame-closed-view');
+  const notice = closedPage(page).getByText('对不起，你的账号已被关闭');
+  await expect(notice).toBeVisible();
+  expect(await lowestContrast(notice)).toBeGreaterThanOrEqual(4.5);
+  await page.screenshot({ path: testInfo.outputPath('closed-notice.png') });
 });
 
 test('signing out from the closed page goes back to login, leaves nothing of the session, and a reload stays signed out', async ({

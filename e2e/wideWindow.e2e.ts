@@ -152,3 +152,26 @@ test.describe('the sign-in forms by keyboard', () => {
     await expect(page.getByTestId('workStation-screen')).toBeVisible();
   });
 });
+
+test("a mouse click on a field's clear cross empties it, and the field keeps the focus", async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  const phone = page.getByTestId('login-phone-input');
+  await phone.click();
+  await phone.pressSequentially('13800000001');
+  const cross = page.getByTestId('login-phone-clear');
+  await expect(cross).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('clear-cross.png') });
+  // A real mouse: down, then up, on the cross (no touch in this window).
+  const box = (await cross.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(phone).toHaveValue('');
+  await expect(phone).toBeFocused();
+  await expect(cross).toHaveCount(0);
+  // The doctor types on at once.
+  await page.keyboard.type('139');
+  await expect(phone).toHaveValue('139');
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});

@@ -111,12 +111,16 @@ export const cancelNewsItem = (id: number | string): Promise<RequestResult> => {
   return request({ method: 'DELETE', endpoint: `${apiEndPointList.MESSAGE_CANCEL_NEWS}/${segment}` });
 };
 
-/** Answers a colleague request: status 1 agrees, 2 refuses. */
+/**
+ * Answers a colleague request: status 1 agrees, 2 refuses. A refusal comes back as the reply, for
+ * the caller to show; "" then means no readable answer came (a time-out, a body past reading).
+ */
 export const friendsHandle = (reqUserId: number | string, reqDoctorId: number | string, status: 1 | 2) =>
   request({
     method: 'POST',
     endpoint: apiEndPointList.MESSAGE_FRIEND_HANDLE,
     body: { reqUserId, reqDoctorId, status },
+    passErrorReply: true,
   });
 
 /** Marks a reminder read; type 5 is a colleague request. */

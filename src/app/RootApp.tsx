@@ -75,7 +75,8 @@ export function RootApp({ store }: Props) {
     NavigationService.navigate('commonWebView', { url });
   }, []);
 
-  // Construction: one question to the network service.
+  // Construction: one question to the network service. A browser answers before the toast host
+  // listens; the toast service holds that message for it.
   useState(() => {
     netInfo.configure(getBaseApi());
     netInfo.fetch().then(reportNetwork, () => {});

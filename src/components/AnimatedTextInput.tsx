@@ -48,6 +48,16 @@ export interface AnimatedTextInputProps extends Omit<TextInputProps, 'style'> {
   filterText?: (text: string) => string;
 }
 
+/**
+ * A mouse press starts no press-in before the input's blur, which comes with the mouse-down and
+ * takes the button away under the pointer. Refusing the mouse-down its default keeps the focus in
+ * the field, so the click lands on the button (and the doctor can type on at once).
+ */
+const KEEP_FOCUS_ON_MOUSE_DOWN =
+  Platform.OS === 'web'
+    ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as object)
+    : {};
+
 function clearIdFor(testID: string): string {
   return testID.endsWith('-input') ? `${testID.slice(0, -'-input'.length)}-clear` : `${testID}-clear`;
 }
@@ -166,8 +176,9 @@ export function AnimatedTextInput({
             hitSlop={8}
             onPress={clear}
             // In a browser the press would first blur the input, which hides this button before the
-            // click lands; clearing on press-in beats the blur.
+            // click lands; clearing on press-in beats the blur where a touch starts the press.
             onPressIn={Platform.OS === 'web' ? clear : undefined}
+            {...KEEP_FOCUS_ON_MOUSE_DOWN}
             style={styles.clear}
           >
             <Image source={loginImg.clear} style={styles.clearIcon} />

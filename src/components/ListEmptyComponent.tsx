@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../services/theme/colors';
 import { commonImg } from '../services/theme/images';
@@ -9,10 +9,17 @@ export interface ListEmptyComponentProps {
   style?: StyleProp<ViewStyle>;
   /** Side of the square picture. */
   iconSize?: number;
+  /** Laid over the hint's look, for a page whose one message it is. */
+  tipsStyle?: StyleProp<TextStyle>;
 }
 
 /** What a list shows when it has nothing: a picture and a short hint. */
-export function ListEmptyComponent({ tips = '暂无记录', style, iconSize = 190 }: ListEmptyComponentProps) {
+export function ListEmptyComponent({
+  tips = '暂无记录',
+  style,
+  iconSize = 190,
+  tipsStyle,
+}: ListEmptyComponentProps) {
   return (
     <View testID="common-listEmpty" style={[styles.column, style]}>
       <Image
@@ -22,7 +29,7 @@ export function ListEmptyComponent({ tips = '暂无记录', style, iconSize = 19
         accessibilityIgnoresInvertColors
         style={{ width: iconSize, height: iconSize }}
       />
-      <Text style={styles.tips}>{tips}</Text>
+      <Text style={[styles.tips, tipsStyle]}>{tips}</Text>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
 import {
   getAllUnreadCount,
@@ -11,10 +11,11 @@ import {
   getPatientLabelNumAction,
   getUserInfoAction,
 } from './actions';
+import { doctorSessionEndedAction } from '../services/login/appStatusActions';
 import { appStatusReducer } from './appStatusReducer';
 import { createReducerAsync } from './asyncActions';
 
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   appStatus: appStatusReducer,
   homeData: combineReducers({
     doctorDataProfile: createReducerAsync(getDoctorDataProfileAction),
@@ -31,7 +32,23 @@ export const rootReducer = combineReducers({
   }),
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
+
+/**
+ * What is not the doctor's and outlives his session: the login flag, which follows
+ * `setLoginStatus` on its own. Everything else in the store is his and starts afresh when his
+ * session ends; a slice added later is cleared too unless it is named here.
+ */
+function keptAfterSession(ended: RootState, fresh: RootState): RootState {
+  return { ...fresh, appStatus: { ...fresh.appStatus, loginStatus: ended.appStatus.loginStatus } };
+}
+
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (state && doctorSessionEndedAction.match(action)) {
+    return keptAfterSession(state, slices(undefined, action));
+  }
+  return slices(state, action);
+}
 
 /** One store per process; the thunk middleware lets dispatched operations run asynchronous work. */
 export function createAppStore(preloadedState?: Partial<RootState>) {

@@ -8,6 +8,9 @@ import { AppGlobals } from '../../services/AppGlobals';
 import { getBaseApi } from '../../services/env/environment';
 import { toast } from '../../services/ui/toast';
 import { SIGN_OUT_RESTART_DELAY_MS, signOut } from '../../pages/account/signOut';
+import { getAllUnreadCount, getUserInfoAction } from '../../store/actions';
+import { createAppStore } from '../../store/store';
+import { StoreService } from '../../services/ui/StoreService';
 
 jest.mock('../../services/ui/toast', () => ({ toast: jest.fn() }));
 
@@ -86,6 +89,26 @@ describe('sign-out', () => {
     await jest.advanceTimersByTimeAsync(SIGN_OUT_RESTART_DELAY_MS);
     await expect(done).resolves.toBe(true);
     expect(updateCalls.restarts).toBe(1);
+  });
+
+  it("leaves nothing of the doctor's in the store while the restart comes", async () => {
+    const store = createAppStore();
+    StoreService.setStoreRef(store);
+    const reply = (data: unknown) =>
+      ({ request: [], response: { code: 0, hasError: false, message: '', data } }) as never;
+    store.dispatch(getUserInfoAction.ok(reply({ state: 1, name: '王医生' })));
+    store.dispatch(getAllUnreadCount.ok(reply({ patientCount: 6, allCount: 99 })));
+    AppGlobals.doctorState = 1;
+    http.replyWith(envelope(0, false));
+    const done = signOut();
+    await jest.advanceTimersByTimeAsync(SIGN_OUT_RESTART_DELAY_MS - 1);
+    expect(updateCalls.restarts).toBe(0);
+    expect(store.getState().homeData.doctorUserInfo.res).toBeUndefined();
+    expect(store.getState().allUnreadCount.res).toBeUndefined();
+    expect(AppGlobals.doctorState).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    StoreService.setStoreRef(null);
   });
 
   it('a second sign-out while one runs joins it', async () => {

@@ -84,7 +84,7 @@ export default function PointsSignInDialog({ signedDays, onClose }: PointsSignIn
           {rows.map((row, r) => (
             <View key={r} style={styles.row}>
               {row.map((day, column) => {
-                if (day === null) return <View key={column} style={styles.cell} />;
+                if (day === null) return <View key={column} style={styles.emptyCell} />;
                 const cell = dayCell(day, column, today.day, days, signed.has(day));
                 const picture = PICTURES[cell.picture];
                 const coin = (
@@ -97,7 +97,11 @@ export default function PointsSignInDialog({ signedDays, onClose }: PointsSignIn
                     <Text style={[styles.label, cell.strongLabel ? styles.strongLabel : null]}>
                       {cell.label}
                     </Text>
-                    {cell.points ? <Text style={styles.points}>{cell.points}</Text> : null}
+                    {cell.points ? (
+                      <Text style={styles.points} testID={`pointsSignIn-points${day}-text`}>
+                        {cell.points}
+                      </Text>
+                    ) : null}
                     {day === today.day ? (
                       <Animated.View style={{ transform: [{ scale }] }} testID="pointsSignIn-todayCoin-view">
                         {coin}
@@ -115,6 +119,8 @@ export default function PointsSignInDialog({ signedDays, onClose }: PointsSignIn
     </Modal>
   );
 }
+
+const COIN = px2rem(24);
 
 const styles = StyleSheet.create({
   layer: {
@@ -151,27 +157,33 @@ const styles = StyleSheet.create({
     fontSize: px2rem(13),
     color: colors.sFontColor,
   },
+  // Each day on a tile of its own, apart from the next: the points mark at a tile's upper right
+  // would otherwise stand right beside the next day's number and read as that day's.
   cell: {
     flex: 1,
     height: px2rem(46),
+    margin: px2rem(2),
+    borderRadius: px2rem(6),
+    backgroundColor: '#F5F7FA',
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingBottom: px2rem(4),
   },
+  emptyCell: { flex: 1, height: px2rem(46), margin: px2rem(2) },
   label: {
     position: 'absolute',
     top: px2rem(2),
-    left: px2rem(2),
+    left: px2rem(3),
     fontSize: px2rem(9),
     color: colors.lightTextColor,
   },
   strongLabel: { color: colors.deepTextColor, fontWeight: '600' },
   // The gift's orange is too light for text this small; a darker one of the same hue reads.
-  points: { position: 'absolute', top: px2rem(2), right: 0, fontSize: px2rem(9), color: '#C2410C' },
+  points: { position: 'absolute', top: px2rem(2), right: px2rem(3), fontSize: px2rem(9), color: '#C2410C' },
   coin: {
-    width: px2rem(24),
-    height: px2rem(24),
-    borderRadius: px2rem(12),
+    width: COIN,
+    height: COIN,
+    borderRadius: COIN / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

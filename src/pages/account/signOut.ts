@@ -2,6 +2,7 @@ import { logoutApi } from '../../api/account';
 import { httpClient } from '../../platform/http';
 import { updateService } from '../../platform/updates';
 import { AppGlobals } from '../../services/AppGlobals';
+import { ManageLoginStatus } from '../../services/login/ManageLoginStatus';
 import { devLog } from '../../services/log';
 import { rememberOwedLogout } from '../../services/login/owedLogout';
 import { StorageUtil } from '../../services/storage/StorageUtil';
@@ -38,6 +39,8 @@ async function run(): Promise<boolean> {
   steps.forEach((step, i) => {
     if (step.status === 'rejected') devLog(`sign-out: step ${i} failed`);
   });
+  // Until the restart (and should it not come) the screens show nobody's data.
+  ManageLoginStatus.clearDoctorData();
   await wait(SIGN_OUT_RESTART_DELAY_MS);
   // The new start finds no stored login and shows the login screen.
   updateService.restartApp();

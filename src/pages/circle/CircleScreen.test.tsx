@@ -396,19 +396,28 @@ describe('the colleague block', () => {
     expect(asked(WAITING).length).toBe(before + 1);
   });
 
-  it('ends quietly when the answer cannot be sent', async () => {
-    serve({
-      [WAITING]: ok([request(1, 0)]),
-      [HANDLE]: () => {
+  it.each([
+    [
+      'cannot be sent',
+      (): FakeReply => {
         throw new Error(NETWORK_FAILED);
       },
-    });
+    ],
+    // Like a time-out, this leaves nothing to read: the request layer yields "" for both.
+    [
+      'comes back past reading',
+      (): FakeReply => ({ body: '<html>', headers: { 'content-type': 'application/json' } }),
+    ],
+  ])('ends quietly when the answer %s: the reminder stays unread, nothing reloads', async (_name, answer) => {
+    serve({ [WAITING]: ok([request(1, 0)]), [HANDLE]: answer });
     await show();
     const before = asked(WAITING).length;
     fireEvent.press(screen.getByTestId('circle-request0-agree-press'));
     await flush();
+    expect(asked(HANDLE)).toHaveLength(1);
     expect(asked(REMIND)).toHaveLength(0);
     expect(asked(WAITING).length).toBe(before);
+    expect(toast).not.toHaveBeenCalledWith('已同意');
     expect(screen.getByTestId('circle-requests-view')).toBeTruthy();
   });
 });

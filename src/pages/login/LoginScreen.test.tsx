@@ -4,14 +4,18 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import * as http from '../../platform/http/testing';
 import { resetWeChat, wechatState } from '../../platform/wechat/testing';
 import { subscribeToast } from '../../services/ui/toast';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { AppGlobals } from '../../services/AppGlobals';
+import { getBottomBarHeight } from '../../services/theme/scale';
 import { LoginScreen } from './LoginScreen';
+import { footerHeight } from './loginStyles';
 
 const Stack = createStackNavigator();
 const TabsStandIn = () => <Text>tabs</Text>;
@@ -133,5 +137,22 @@ describe('the login screen', () => {
     const ref = await renderLogin();
     fireEvent.press(screen.getByTestId(testID));
     expect(ref.current?.getCurrentRoute()?.name).toBe(route);
+  });
+
+  it('its footer, the links above the WeChat icon, is as high as the screen leaves under the form', async () => {
+    wechatState.installed = true;
+    await renderLogin();
+    const footer = screen.getByTestId('login-footer-view');
+    const expected = footerHeight({
+      ios: Platform.OS !== 'android',
+      screenH: AppGlobals.screenH,
+      statusBarH: AppGlobals.getStatusBarHeight,
+      bottomBarH: getBottomBarHeight(),
+      model: deviceInfo.model(),
+    });
+    expect(expected).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(footer.props.style)).toMatchObject({ maxHeight: expected, flexGrow: 1 });
+    expect(within(footer).getByTestId('login-password-press')).toBeTruthy();
+    expect(within(footer).getByTestId('login-wechat-press')).toBeTruthy();
   });
 });

@@ -28,7 +28,8 @@ export function WechatBindPhoneScreen() {
     if (!phone) return toast('请输入手机号');
     if (!isPhoneNumber(phone)) return toast('手机号不正确');
     if (!code) return toast('请输入验证码');
-    const answer = await authorize();
+    // Backing out of WeChat here leaves the doctor on the form with nothing more to read.
+    const answer = await authorize({ announceCancel: false });
     if (!answer) return;
     await login({ loginPhone: phone, wxMpcode: answer.code, loginVCode: code }, navigation);
   };

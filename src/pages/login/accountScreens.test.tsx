@@ -310,6 +310,23 @@ describe('binding a phone to WeChat', () => {
     expect(routes(ref)).toEqual(['home']);
   });
 
+  it.each([
+    ['cancelled in WeChat', 'cancel'],
+    ['failed', 'error'],
+  ] as const)(
+    'an authorisation %s ends quietly: no toast, nothing sent, the form stays',
+    async (_, outcome) => {
+      wechatState.authOutcome = outcome;
+      const ref = await renderStack('wechatBindPhone');
+      fill('wechatBindPhone', '13800000002', '123456');
+      await press('wechatBindPhone-submit-press');
+      expect(wechatState.authRequests).toHaveLength(1);
+      expect(toasts).toEqual([]);
+      expect(http.sentRequests).toEqual([]);
+      expect(routes(ref)).toEqual(['login', 'wechatBindPhone']);
+    },
+  );
+
   it('a refused authorisation says "授权失败" and stays', async () => {
     wechatState.authOutcome = 'refused';
     const ref = await renderStack('wechatBindPhone');

@@ -26,9 +26,9 @@ import { colors } from '../../services/theme/colors';
 import { homeImg } from '../../services/theme/images';
 import { px2rem } from '../../services/theme/scale';
 import { PointsSignIn } from '../../components/PointsSignIn';
-import { BannerNavigationFloat } from './components/BannerNavigationFloat';
+import { BannerNavigationFloat, FLOAT_TOP } from './components/BannerNavigationFloat';
 import { OrganizationSwitch } from './components/OrganizationSwitch';
-import { TodoBar } from './components/TodoBar';
+import { BAR_HEIGHT, TodoBar } from './components/TodoBar';
 import { WorkstationContent } from './components/WorkstationContent';
 import { refreshWorkstation, shouldAutoRefresh } from './refresh';
 import { useAppActive } from './useAppActive';
@@ -149,6 +149,7 @@ export function WorkStationScreen() {
       <OrganizationSwitch isDarkStyle={scrolled} refresh={refresh} />
       <Animated.ScrollView
         style={styles.list}
+        contentContainerStyle={styles.content}
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="workStation-list-scroll"
@@ -181,4 +182,7 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: px2rem(246) },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.whiteBackground },
   list: { flex: 1, backgroundColor: 'transparent' },
+  // The floating banner and the sampling bar lie over the list's lower end: the column ends with
+  // room for them, so that its last controls scroll clear of whatever floats there.
+  content: { paddingBottom: Math.max(FLOAT_TOP, BAR_HEIGHT) + px2rem(10) },
 });

@@ -66,17 +66,20 @@ async function mount(overrides: Partial<CodeReaderProps> = {}) {
 }
 
 describe('the phone camera', () => {
-  it('asks for the camera, then shows the back camera reading QR codes, without sound', async () => {
+  it('asks for the camera, then shows the back camera reading every kind of code, without sound', async () => {
     const { props } = await mount();
     expect(library.asked).toEqual(['camera']);
     expect(library.props).toMatchObject({
       facing: 'back',
       enableTorch: false,
       mute: true,
-      barcodeScannerSettings: { barcodeTypes: ['qr'] },
     });
+    // Without a list of kinds the camera's reader takes all it knows, the tubes' 1-D codes too.
+    expect(library.props!.barcodeScannerSettings).toBeUndefined();
     act(() => library.props!.onBarcodeScanned({ data: 'https://h5.veluna.test/qr/3', type: 'qr' }));
     expect(props.onRead).toHaveBeenCalledWith('https://h5.veluna.test/qr/3');
+    act(() => library.props!.onBarcodeScanned({ data: '6901234567892', type: 'ean13' }));
+    expect(props.onRead).toHaveBeenLastCalledWith('6901234567892');
   });
 
   it('a refused camera shows no picture and says why', async () => {

@@ -4,8 +4,6 @@ import { PermissionsAndroid, Platform, View, type Permission, type Rationale } f
 
 import type { CodeReaderProps } from './types';
 
-const QR_ONLY = { barcodeTypes: ['qr' as const] };
-
 // What Android shows before asking again for a permission the doctor once refused.
 // In Chinese like every text of the app (iOS shows the Info.plist texts of app.config.js instead).
 const CAMERA_RATIONALE: Rationale = {
@@ -36,7 +34,10 @@ async function askForMicrophone(): Promise<void> {
   else await Camera.requestMicrophonePermissionsAsync();
 }
 
-/** The back camera with expo-camera's code reader, reading QR codes. */
+/**
+ * The back camera with expo-camera's code reader. No list of code kinds is given, so the reader
+ * takes every kind it knows: the 1-D codes on sample tubes and packages as well as QR codes.
+ */
 export function CodeReader({
   active,
   paused,
@@ -98,7 +99,6 @@ export function CodeReader({
       facing="back"
       enableTorch={torch}
       mute={!soundCapture}
-      barcodeScannerSettings={QR_ONLY}
       onBarcodeScanned={
         paused
           ? undefined

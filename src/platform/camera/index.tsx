@@ -6,9 +6,10 @@ import type { CameraUnavailable, CodeReaderProps } from './types';
 /*
  * Web: the browser's camera (getUserMedia, the back camera where there is a choice) in a <video>
  * of ours, read a few times a second. The reader is the browser's own BarcodeDetector where it
- * has one for QR codes (Chrome on Android and macOS); elsewhere, desktop Chromium on Linux among
- * them, a QR decoder in JavaScript reads a frame drawn on a canvas. Its code comes only when a
- * camera first runs.
+ * has one (Chrome on Android and macOS), set to every kind of code the browser can read, so the
+ * 1-D codes on sample tubes and packages are read as well as QR codes. Where there is no detector,
+ * desktop Chromium on Linux among them, or where the detector cannot read QR codes, a QR decoder
+ * in JavaScript reads a frame drawn on a canvas. Its code comes only when it is first needed.
  */
 
 /** Between two reads of the picture. */
@@ -40,19 +41,6 @@ export function unavailableReason(error: unknown): CameraUnavailable {
   return 'failed';
 }
 
-async function nativeReader(): Promise<ReadFrame | null> {
-  const Detector = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
-  if (!Detector) return null;
-  try {
-    const formats = (await Detector.getSupportedFormats?.()) ?? ['qr_code'];
-    if (!formats.includes('qr_code')) return null;
-    const detector = new Detector({ formats: ['qr_code'] });
-    return async (video) => (await detector.detect(video)).find((code) => code.rawValue)?.rawValue ?? null;
-  } catch {
-    return null;
-  }
-}
-
 async function scriptReader(): Promise<ReadFrame> {
   const { decodeQR } = await import('@paulmillr/qr/decode.js');
   const canvas = document.createElement('canvas');
@@ -74,9 +62,40 @@ async function scriptReader(): Promise<ReadFrame> {
   };
 }
 
+/** The formats the detector is asked for: all it supports, or QR codes when it will not say. */
+async function detectorFormats(Detector: BarcodeDetectorClass): Promise<string[]> {
+  const supported = await Detector.getSupportedFormats?.().catch(() => undefined);
+  return Array.isArray(supported) && supported.length > 0 ? supported : ['qr_code'];
+}
+
+/**
+ * The browser's detector for every format it supports; null without one. A detector that cannot
+ * read QR codes is followed by the script's QR decoder on each frame where it found nothing.
+ */
+export async function detectorReader(
+  Detector: BarcodeDetectorClass | undefined = (globalThis as { BarcodeDetector?: BarcodeDetectorClass })
+    .BarcodeDetector,
+  qrFallback: () => Promise<ReadFrame> = scriptReader,
+): Promise<ReadFrame | null> {
+  if (!Detector) return null;
+  let detector: BarcodeDetectorLike;
+  let formats: string[];
+  try {
+    formats = await detectorFormats(Detector);
+    detector = new Detector({ formats });
+  } catch {
+    return null;
+  }
+  const detect: ReadFrame = async (video) =>
+    (await detector.detect(video)).find((code) => code.rawValue)?.rawValue ?? null;
+  if (formats.includes('qr_code')) return detect;
+  const decodeQR = await qrFallback();
+  return async (video) => (await detect(video).catch(() => null)) ?? decodeQR(video);
+}
+
 let reader: Promise<ReadFrame> | null = null;
 function frameReader(): Promise<ReadFrame> {
-  reader ??= nativeReader().then((found) => found ?? scriptReader());
+  reader ??= detectorReader().then((found) => found ?? scriptReader());
   // A failed load (the chunk did not come) is tried again on the next start.
   reader.catch(() => {
     reader = null;

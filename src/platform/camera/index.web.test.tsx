@@ -2,10 +2,19 @@ import { act, render } from '@testing-library/react-native';
 
 import type { CameraUnavailable, CodeReaderProps } from './types';
 
+type ReadFrame = (video: HTMLVideoElement) => Promise<string | null>;
+type BarcodeDetectorClass = new (options: { formats: string[] }) => {
+  detect(source: HTMLVideoElement): Promise<{ rawValue?: string }[]>;
+};
+
 // The suites get the double for this module; this one tests the browser's adapter itself.
-const { CodeReader, unavailableReason } = jest.requireActual<{
+const { CodeReader, unavailableReason, detectorReader } = jest.requireActual<{
   CodeReader: (props: CodeReaderProps) => React.JSX.Element;
   unavailableReason: (error: unknown) => CameraUnavailable;
+  detectorReader: (
+    Detector: BarcodeDetectorClass | undefined,
+    qrFallback: () => Promise<ReadFrame>,
+  ) => Promise<ReadFrame | null>;
 }>('./index.tsx');
 
 describe('the browser camera', () => {
@@ -23,6 +32,60 @@ describe('the browser camera', () => {
   it('takes anything else that fails for a camera that could not start', () => {
     expect(unavailableReason(new Error('boom'))).toBe('failed');
     expect(unavailableReason(null)).toBe('failed');
+  });
+
+  describe('the browser reader', () => {
+    const frame = {} as HTMLVideoElement;
+    /** A detector class that remembers the formats it was made for and finds `found` in a frame. */
+    function detectorClass(supported: (() => Promise<string[]>) | undefined, found: string[] = []) {
+      const made: string[][] = [];
+      const Detector = class {
+        static getSupportedFormats = supported;
+        constructor(options: { formats: string[] }) {
+          made.push(options.formats);
+        }
+        detect = async () => found.map((rawValue) => ({ rawValue }));
+      };
+      return { Detector: Detector as BarcodeDetectorClass, made };
+    }
+    const scriptQR = jest.fn(async () => 'qr from the script');
+    const fallback = jest.fn(async () => scriptQR);
+    beforeEach(() => {
+      scriptQR.mockClear();
+      fallback.mockClear();
+    });
+
+    it.each([
+      [
+        'every format the browser supports',
+        async () => ['qr_code', 'ean_13', 'code_128', 'itf'],
+        ['qr_code', 'ean_13', 'code_128', 'itf'],
+      ],
+      ['QR codes when the browser names no format', async () => [], ['qr_code']],
+      ['QR codes when the browser cannot list its formats', undefined, ['qr_code']],
+      ['QR codes when listing the formats fails', async () => Promise.reject(new Error('no')), ['qr_code']],
+    ] as const)('asks the detector for %s', async (_, supported, formats) => {
+      const { Detector, made } = detectorClass(supported as (() => Promise<string[]>) | undefined, [
+        '6901234567892',
+      ]);
+      const read = await detectorReader(Detector, fallback);
+      expect(made).toEqual([formats]);
+      await expect(read!(frame)).resolves.toBe('6901234567892');
+      expect(fallback).not.toHaveBeenCalled();
+    });
+
+    it('leaves QR codes to the script where the detector reads only 1-D codes', async () => {
+      const oneD = detectorClass(async () => ['ean_13', 'code_128'], ['6901234567892']);
+      await expect((await detectorReader(oneD.Detector, fallback))!(frame)).resolves.toBe('6901234567892');
+      const none = detectorClass(async () => ['ean_13'], []);
+      await expect((await detectorReader(none.Detector, fallback))!(frame)).resolves.toBe(
+        'qr from the script',
+      );
+    });
+
+    it('is none without a detector, so that the script reads QR codes', async () => {
+      await expect(detectorReader(undefined, fallback)).resolves.toBeNull();
+    });
   });
 
   describe('with a camera and the browser reader', () => {

@@ -3,7 +3,7 @@ import { devLog } from '../log';
 import { StorageUtil } from '../storage/StorageUtil';
 import { NavigationService } from '../ui/NavigationService';
 import { StoreService } from '../ui/StoreService';
-import { manageLoginStatusAction } from './appStatusActions';
+import { doctorSessionEndedAction, manageLoginStatusAction } from './appStatusActions';
 import { forgetOwedLogout } from './owedLogout';
 
 export const ManageLoginStatus = {
@@ -22,6 +22,16 @@ export const ManageLoginStatus = {
       StorageUtil.deleteCookie().catch(() => devLog('deleteCookie failed'));
       StorageUtil.deleteDoctorToken().catch(() => devLog('deleteDoctorToken failed'));
     }
+  },
+
+  /**
+   * Forgets the doctor whose session ended: his certification state and, in the store, his
+   * figures, lists, badges, banners and broker. Run wherever a login ends (code 2001, sign-out);
+   * on a shared phone or browser the next person would see them until the next sign-in.
+   */
+  clearDoctorData(): void {
+    AppGlobals.doctorState = null;
+    StoreService.dispatch(doctorSessionEndedAction());
   },
 
   navigateToLogin(): void {

@@ -169,6 +169,19 @@ describe('results and failures', () => {
     }
   });
 
+  it('hands an error reply to a caller that asks for it, untoasted; no answer still ends in ""', async () => {
+    http.replyWith(refusal('该请求已处理'));
+    await expect(request({ endpoint: '/x', passErrorReply: true })).resolves.toMatchObject({
+      code: 1,
+      hasError: true,
+      message: '该请求已处理',
+    });
+    expect(toast).not.toHaveBeenCalled();
+    http.replyWith({ body: '<html>', headers: { 'content-type': 'application/json' } });
+    await expect(request({ endpoint: '/x', passErrorReply: true })).resolves.toBe('');
+    expect(toast).toHaveBeenCalledWith(UNREADABLE_REPLY_MESSAGE, undefined);
+  });
+
   it('adds the requested address to the reply', async () => {
     http.replyWith(ok());
     const result = await request({ endpoint: '/x', qs: { a: 1 } });

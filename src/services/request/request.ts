@@ -124,13 +124,14 @@ async function readReply(response: HttpResponse, address: string): Promise<Reply
 
 const isLoginMissing = (reply: Reply | string) => typeof reply !== 'string' && reply.code === 2001;
 
-async function handleReplyCodes(reply: Reply): Promise<RequestResult> {
+async function handleReplyCodes(reply: Reply, passErrorReply: boolean): Promise<RequestResult> {
   if (reply.code === 2001) {
     await httpClient.clearCookies().catch(() => devLog('clearing cookies failed'));
     if (AppGlobals.isLogin) {
       NavigationService.navigate('login', { transitionType: 'BottomToTop' });
     }
     ManageLoginStatus.setLoginStatus(false);
+    ManageLoginStatus.clearDoctorData();
   }
   if (reply.code === 2002 && AppGlobals.doctorState != null && AppGlobals.doctorState !== 0) {
     AppGlobals.showAuthModal = true;
@@ -138,6 +139,7 @@ async function handleReplyCodes(reply: Reply): Promise<RequestResult> {
   }
   if (reply.code === 2020) return {};
   if (reply.code === 2013 || reply.code === 2017) return reply;
+  if (reply.hasError && passErrorReply) return reply;
   if (reply.hasError) throw new RequestFailure(reply.message ?? '', reply.code);
   return reply;
 }
@@ -177,7 +179,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
       return read.reply;
     });
     if (typeof reply === 'string') return reply;
-    return (await handleReplyCodes(reply)) as RequestResult<T>;
+    return (await handleReplyCodes(reply, merged.passErrorReply === true)) as RequestResult<T>;
   } catch (failure) {
     if (typeof failure === 'number') throw failure;
     EventBus.emit(AppEvent.HIDE_LOADING);

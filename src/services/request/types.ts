@@ -19,6 +19,12 @@ export interface RequestOptions {
   mode?: string;
   crossOrigin?: boolean;
   withCredentials?: boolean;
+  /**
+   * Hand a reply with `hasError` to the caller as it came, without a toast: for callers that
+   * show the server's message themselves and must tell a refusal from no answer at all (which
+   * still ends in a toast and "").
+   */
+  passErrorReply?: boolean;
 }
 
 /** The JSON envelope of every API reply. */

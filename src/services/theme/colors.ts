@@ -21,6 +21,9 @@ export const colors = {
   promptColor: '#FDF3CA',
   // Not one of the design's: the text on prompt bars, dark enough to read on promptColor (4.7:1).
   promptTextColor: '#A65800',
+  // Not one of the design's: small texts on the workstation's blue tiles, 4.5:1 or more on their
+  // darkest blue (the design's grey and the names' dark blue fall short there).
+  tileTextColor: '#0B1426',
 } as const;
 
 export type ColorName = keyof typeof colors;

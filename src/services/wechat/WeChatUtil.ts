@@ -140,11 +140,22 @@ export async function shareToTimeline(record: ShareRecord = {}): Promise<boolean
   return false;
 }
 
+export interface AuthorizeOptions {
+  /**
+   * Say "用户取消授权" when the doctor backs out of WeChat (the default). The binding screen
+   * passes false: there a request that WeChat did not answer ends without a word.
+   */
+  announceCancel?: boolean;
+}
+
 /**
  * A WeChat authorisation for the sign-in: WeChat's answer with its one-time code, or nothing when
- * WeChat is missing (silently), refused ("授权失败"), cancelled ("用户取消授权") or failed (logged).
+ * WeChat is missing (silently), refused ("授权失败"), cancelled ("用户取消授权", unless told not
+ * to) or failed (logged).
  */
-export async function authorize(): Promise<(WeChatAuthResponse & { code: string }) | undefined> {
+export async function authorize({ announceCancel = true }: AuthorizeOptions = {}): Promise<
+  (WeChatAuthResponse & { code: string }) | undefined
+> {
   if (!(await isWeChatInstalled())) return undefined;
   try {
     const answer = await wechatSdk.authorize(AUTH_SCOPE, AUTH_STATE);
@@ -153,7 +164,7 @@ export async function authorize(): Promise<(WeChatAuthResponse & { code: string 
     }
     toast(AUTH_FAILED);
   } catch (failure) {
-    if (codeOf(failure) === WECHAT_CANCELLED) toast(AUTH_CANCELLED);
+    if (codeOf(failure) === WECHAT_CANCELLED && announceCancel) toast(AUTH_CANCELLED);
     else devLog('wechat: the authorisation did not complete', codeOf(failure));
   }
   return undefined;

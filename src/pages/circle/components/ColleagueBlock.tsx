@@ -32,24 +32,26 @@ const open = (path: string) => NavigationService.navigateToWebView(h5Url(path));
 
 /**
  * Agrees (1) to or refuses (2) a request, marks its reminder read when it was unread, and reloads
- * the block. An error reply has been shown by the request layer and still refreshes; a request
- * that did not reach the platform ends it all quietly.
+ * the block. The platform's refusal is shown and still refreshes; an answer that never came (no
+ * connection, a time-out, a body past reading: the request layer has said so where it speaks)
+ * ends it all: whether the platform took the answer is not known, so the reminder stays.
  */
 export async function answerRequest(
   request: ColleagueRequest,
   status: 1 | 2,
   refresh: () => unknown,
 ): Promise<void> {
+  const noAnswer = (result: unknown) => result === undefined || result === '';
   try {
     const result = await friendsHandle(request.userId, request.doctorId, status);
-    if (result === undefined) return;
+    if (noAnswer(result)) return;
     if (isReply(result)) {
-      if (result.hasError) toast(result.message);
+      if (result.hasError) toast(result.message, result.code);
       else toast(status === 1 ? '已同意' : '已拒绝');
     }
     if (!request.readState) {
       const read = await getRemindReaded(request.id, REQUEST_REMINDER);
-      if (read === undefined) return;
+      if (noAnswer(read)) return;
     }
   } catch (failure) {
     devLog('answering a colleague request failed:', String(failure));

@@ -15,6 +15,10 @@ export interface AlphabetViewProps {
 const CIRCLE = px2rem(12);
 const MARGIN = 5;
 const hitSlop = { top: MARGIN, bottom: MARGIN, left: MARGIN, right: MARGIN };
+const RIGHT = px2rem(6);
+
+/** The strip at the list's right edge that the index takes, its letters' touch margin included. */
+export const ALPHABET_LANE = RIGHT + CIRCLE + MARGIN;
 
 /** The letter index: A to Z in one column over the list's right edge, the active letter marked. */
 export function AlphabetView({ activeLetter, onLetterPress }: AlphabetViewProps) {
@@ -49,7 +53,7 @@ export function AlphabetView({ activeLetter, onLetterPress }: AlphabetViewProps)
 const styles = StyleSheet.create({
   column: {
     position: 'absolute',
-    right: px2rem(6),
+    right: RIGHT,
     top: '50%',
     justifyContent: 'space-between',
     alignItems: 'center',

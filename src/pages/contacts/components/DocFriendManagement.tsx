@@ -26,7 +26,7 @@ import { MyAlert } from '../../../services/ui/MyAlert';
 import { NavigationService } from '../../../services/ui/NavigationService';
 import { groupByLetter, type LetterGroup } from '../colleagues';
 import { selectFriendListState } from '../contactsState';
-import { AlphabetView } from './AlphabetView';
+import { ALPHABET_LANE, AlphabetView } from './AlphabetView';
 import { DocListItem, rowHeight } from './DocListItem';
 import { GroupMessageBar } from './GroupMessageBar';
 import { USE_NATIVE_DRIVER } from '../../../services/theme/animation';
@@ -175,14 +175,18 @@ export function DocFriendManagement() {
             if (openRow.current === key) openRow.current = null;
           }}
           renderRightActions={() => (
-            <CustomTouchable
-              testID={`contacts-delete${key}-press`}
-              accessibilityLabel="删除"
-              style={styles.action}
-              onPress={() => confirmDelete(item)}
-            >
-              <Text style={styles.actionText}>删除</Text>
-            </CustomTouchable>
+            // The letter index lies over the row's right end: the action runs on under it, and the
+            // button itself stands left of it, where no letter covers it.
+            <View style={styles.actionLane}>
+              <CustomTouchable
+                testID={`contacts-delete${key}-press`}
+                accessibilityLabel="删除"
+                style={styles.action}
+                onPress={() => confirmDelete(item)}
+              >
+                <Text style={styles.actionText}>删除</Text>
+              </CustomTouchable>
+            </View>
           )}
         >
           <DocListItem colleague={item} onPress={openColleague} />
@@ -245,6 +249,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.mainBackground,
   },
   headerText: { fontSize: px2rem(13), color: colors.shallowTextColor, fontWeight: '600' },
+  actionLane: { width: ACTION_WIDTH + ALPHABET_LANE, height: '100%', backgroundColor: colors.colorPrimary },
   action: {
     width: ACTION_WIDTH,
     height: '100%',

@@ -4,6 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { CustomTouchable } from '../../../components/CustomTouchable';
 import { PrimaryButton } from '../../../components/PrimaryButton';
 import { RegisterAgreement } from '../../../components/RegisterAgreement';
+import { loginStyles } from '../loginStyles';
 import { signInLayout as styles } from '../signInLayout';
 import { useWeChatInstalled, WeChatLogin } from './WeChatLogin';
 
@@ -24,7 +25,10 @@ export interface SignInFrameProps {
   weChatTestID?: string;
 }
 
-/** What the two sign-in screens share around their fields: greeting, button, agreement, footer, WeChat. */
+/**
+ * What the two sign-in screens share around their fields: greeting, button, agreement, and the
+ * footer of the shared sign-in sheet with the links at its top and WeChat at its foot.
+ */
 export function SignInFrame({
   testIDPrefix,
   children,
@@ -37,7 +41,7 @@ export function SignInFrame({
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, loginStyles.content]}
       keyboardShouldPersistTaps="handled"
       testID={`${testIDPrefix}-screen`}
     >
@@ -53,22 +57,24 @@ export function SignInFrame({
         testID={`${testIDPrefix}-submit-press`}
       />
       <RegisterAgreement style={styles.agreement} />
-      <View style={styles.footer}>
-        {links.map((link, i) => (
-          <React.Fragment key={link.testID}>
-            {i > 0 && <Text style={styles.footerText}> | </Text>}
-            <CustomTouchable
-              onPress={link.onPress}
-              accessibilityRole="link"
-              accessibilityLabel={link.label}
-              testID={link.testID}
-            >
-              <Text style={styles.footerText}>{link.label}</Text>
-            </CustomTouchable>
-          </React.Fragment>
-        ))}
+      <View style={loginStyles.footer} testID={`${testIDPrefix}-footer-view`}>
+        <View style={loginStyles.footerLinks}>
+          {links.map((link, i) => (
+            <React.Fragment key={link.testID}>
+              {i > 0 && <Text style={styles.footerText}> | </Text>}
+              <CustomTouchable
+                onPress={link.onPress}
+                accessibilityRole="link"
+                accessibilityLabel={link.label}
+                testID={link.testID}
+              >
+                <Text style={styles.footerText}>{link.label}</Text>
+              </CustomTouchable>
+            </React.Fragment>
+          ))}
+        </View>
+        {weChatInstalled && <WeChatLogin testID={weChatTestID} />}
       </View>
-      {weChatInstalled && <WeChatLogin testID={weChatTestID} />}
     </ScrollView>
   );
 }

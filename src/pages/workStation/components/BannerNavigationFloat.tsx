@@ -66,17 +66,25 @@ export function BannerNavigationFloat() {
   );
 }
 
+const FLOAT_BOTTOM = px2rem(114);
+const PICTURE = px2rem(64);
+const LINE = px2rem(12);
+const CLOSE_MARK = px2rem(16);
+
+/** How far above the workstation's bottom the float reaches: picture, line and close mark. */
+export const FLOAT_TOP = FLOAT_BOTTOM + PICTURE + LINE + CLOSE_MARK;
+
 const styles = StyleSheet.create({
   float: {
     position: 'absolute',
     right: px2rem(10),
-    bottom: px2rem(114),
+    bottom: FLOAT_BOTTOM,
     alignItems: 'center',
     zIndex: 10,
     elevation: 10,
   },
-  picture: { width: px2rem(64), height: px2rem(64) },
+  picture: { width: PICTURE, height: PICTURE },
   close: { alignItems: 'center' },
-  line: { width: 1, height: px2rem(12), backgroundColor: '#C4C6CF' },
-  closeMark: { width: px2rem(16), height: px2rem(16) },
+  line: { width: 1, height: LINE, backgroundColor: '#C4C6CF' },
+  closeMark: { width: CLOSE_MARK, height: CLOSE_MARK },
 });

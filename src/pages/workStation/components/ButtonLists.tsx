@@ -34,10 +34,19 @@ function ButtonListsView({ dataProfile, userInfo }: ButtonListsProps) {
           style={styles.entry}
           testID={`workStation-${entry.key}-press`}
         >
-          <ImageBackground source={PICTURES[entry.key].bg} resizeMode="stretch" style={styles.entryBg}>
+          <ImageBackground
+            source={PICTURES[entry.key].bg}
+            resizeMode="stretch"
+            style={styles.entryBg}
+            imageStyle={styles.picture}
+          >
             <View style={styles.texts}>
               <Text style={styles.name}>{entry.name}</Text>
-              <Text style={styles.description} numberOfLines={1}>
+              <Text
+                style={styles.description}
+                numberOfLines={1}
+                testID={`workStation-${entry.key}Description-text`}
+              >
                 {entry.description}
               </Text>
             </View>
@@ -77,7 +86,9 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1 },
   name: { fontSize: px2rem(15), fontWeight: '600', color: colors.fontColor },
-  description: { fontSize: px2rem(11), color: colors.sFontColor, marginTop: px2rem(4) },
+  // The tiles are blue: the grey of secondary texts would hardly read on them.
+  description: { fontSize: px2rem(11), color: colors.tileTextColor, marginTop: px2rem(4) },
+  picture: { width: '100%', height: '100%' },
   icon: { width: px2rem(32), height: px2rem(32) },
   badge: {
     position: 'absolute',

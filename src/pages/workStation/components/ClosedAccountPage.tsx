@@ -71,7 +71,7 @@ export function ClosedAccountPage({ routeName, refresh }: Props) {
         <OrganizationSwitch isDarkStyle backdropTop={88} withStatusBarRoom={false} refresh={refresh} />
       )}
       <View style={styles.body}>
-        <ListEmptyComponent iconSize={px2rem(191)} tips={CLOSED_TIP} />
+        <ListEmptyComponent iconSize={px2rem(191)} tips={CLOSED_TIP} tipsStyle={styles.notice} />
         <CustomTouchable
           onPress={call}
           accessibilityRole="link"
@@ -99,6 +99,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.whiteBackground },
   header: { backgroundColor: colors.whiteBackground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: px2rem(30) },
+  // The one message of the page: not in the pale grey of an empty list's hint (1.7:1 on white),
+  // but dark enough to read (10:1).
+  notice: { color: colors.deepTextColor, fontSize: px2rem(15) },
   hotLine: { marginTop: px2rem(16), paddingVertical: px2rem(6) },
   hotLineText: { fontSize: px2rem(13), color: colors.shallowTextColor },
   number: { color: colors.colorPrimary },

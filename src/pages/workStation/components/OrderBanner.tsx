@@ -28,9 +28,13 @@ const SHORTCUTS: readonly Shortcut[] = [
   { key: 'chatOrder', name: '咨询订单', icon: images.service, badgeWord: '待回复', path: '/chatOrder' },
 ];
 
-/** The badge of a shortcut: its word and count, none for a count of 0. */
+/**
+ * The badge of a shortcut: its word and count, none for a count of 0. A negative count is none
+ * either: the figures carry -1 for a service that is not opened, which the service entries below
+ * already say ("未开通"); "待采样-1" would read as a count.
+ */
 export function shortcutBadge(word: string | undefined, count: number): string | null {
-  if (!word || !count) return null;
+  if (!word || !(count > 0)) return null;
   return `${word}${count}`;
 }
 

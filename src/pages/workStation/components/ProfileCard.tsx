@@ -113,6 +113,7 @@ export function ProfileCard({ showQrCode, userInfo, dataProfile, showsRealData }
       source={homeImg.profileBg}
       resizeMode="stretch"
       style={styles.card}
+      imageStyle={styles.picture}
       testID="workStation-profileCard-view"
     >
       <View style={styles.panel}>
@@ -134,6 +135,9 @@ export function ProfileCard({ showQrCode, userInfo, dataProfile, showsRealData }
 }
 
 const styles = StyleSheet.create({
+  // The picture takes the box's size; left to itself on the web it keeps its own (750 by 300 for
+  // the card), overflowing to the right and below.
+  picture: { width: '100%', height: '100%' },
   card: {
     marginTop: px2rem(8),
     marginHorizontal: px2rem(15),

@@ -29,7 +29,12 @@ export function PsychiatryBanner() {
             style={styles.tile}
             testID={`workStation-tile${tile.path.slice(1)}-press`}
           >
-            <ImageBackground source={tile.bg} resizeMode="stretch" style={styles.tileBg}>
+            <ImageBackground
+              source={tile.bg}
+              resizeMode="stretch"
+              style={styles.tileBg}
+              imageStyle={styles.picture}
+            >
               <Text style={styles.name}>{tile.name}</Text>
               <Text style={styles.tip} numberOfLines={1}>
                 {tile.tip}
@@ -57,5 +62,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.mainBackground,
   },
   name: { fontSize: px2rem(14), fontWeight: '600', color: colors.fontColor },
-  tip: { fontSize: px2rem(11), color: colors.sFontColor },
+  // Three of the tiles are blue: the grey of secondary texts would hardly read on them.
+  tip: { fontSize: px2rem(11), color: colors.tileTextColor },
+  picture: { width: '100%', height: '100%' },
 });

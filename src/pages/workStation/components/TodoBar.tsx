@@ -13,7 +13,7 @@ import { useFocusFetch } from './useFocusFetch';
 
 // `bottom` is a layout property, which the native driver cannot move; the opacity of the same view
 // must then stay on the JavaScript driver as well.
-const BAR_HEIGHT = px2rem(82);
+export const BAR_HEIGHT = px2rem(82);
 const EMPTY_CYCLE = { list: [], shown: null };
 
 /** Which entry is up, and the how-manieth rise it is (a single entry rises again with the same index). */
@@ -97,7 +97,12 @@ export function TodoBar({ doctorId }: { doctorId?: number | string }) {
         accessibilityRole="button"
         testID="workStation-todoBar-press"
       >
-        <ImageBackground source={homeImg.samplingBg} resizeMode="stretch" style={styles.bar}>
+        <ImageBackground
+          source={homeImg.samplingBg}
+          resizeMode="stretch"
+          style={styles.bar}
+          imageStyle={styles.barPicture}
+        >
           <SafeUrlImage url={entry.img} style={styles.picture} />
           <View style={styles.texts}>
             <Text style={styles.line} numberOfLines={1} testID="workStation-todoBar-text">
@@ -116,6 +121,7 @@ export function TodoBar({ doctorId }: { doctorId?: number | string }) {
 
 const styles = StyleSheet.create({
   holder: { position: 'absolute', left: px2rem(13), width: px2rem(350), height: BAR_HEIGHT },
+  barPicture: { width: '100%', height: '100%' },
   bar: {
     width: px2rem(350),
     height: BAR_HEIGHT,

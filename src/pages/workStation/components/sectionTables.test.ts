@@ -1,3 +1,4 @@
+import { shortcutBadge } from './OrderBanner';
 import { orderEventText, nextTickerStep, nextTodoIndex, sameEntries, tickerOpacity } from './orderNotices';
 import { certificationPath, praiseRate, profileFigures, shortName } from './profileFigures';
 import { serviceEntries } from './serviceEntries';
@@ -99,6 +100,18 @@ describe('service entry badges and pages', () => {
 });
 
 describe('order notices', () => {
+  it.each([
+    ['待采样', 4, '待采样4'],
+    ['待回复', 150, '待回复150'],
+    ['待采样', 0, null],
+    // -1 is the figures' way of saying the test service is not opened: no count to show.
+    ['待采样', -1, null],
+    ['待采样', Number.NaN, null],
+    [undefined, 3, null],
+  ])('the shortcut badge of %p with the count %p is %p', (word, count, badge) => {
+    expect(shortcutBadge(word, count)).toBe(badge);
+  });
+
   it.each([
     [
       { orderNo: '1', patientName: '王小红', orderState: 10, siteType: 222 },
