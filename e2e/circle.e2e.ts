@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { hostedFrame } from './support/hosted';
 import { resetPlatform, signInWithSms } from './support/platform';
 import { clearRequestLog, requestLog } from './support/requests';
+import { swipeLeft } from './support/touch';
 import { expectInsideWindow } from './support/window';
 
 test.use({ isMobile: true, hasTouch: true });
@@ -197,21 +198,7 @@ test('swiping the request strip brings the next request into view', async ({ pag
   await openCircle(page);
   const card = page.getByTestId('circle-request0-press');
   await expect(card).toBeVisible();
-  const box = (await card.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: box.x + box.width - 20, y }],
-  });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: box.x + box.width - 20 - (box.width * 0.8 * step) / 10, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await swipeLeft(page, card, { distance: (await card.boundingBox())!.width * 0.8 });
   await expect(page.getByTestId('circle-requestDot1-on-view')).toBeVisible();
   await expectInsideWindow(page.getByTestId('circle-request1-agree-press'));
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { FRAME, SANDBOX_NOTE, hostedFrame, openBridgePage, tapNotification } from './support/hosted';
 import { resetPlatform } from './support/platform';
-import { signInThroughApi } from './support/signIn';
+import { signInThroughApi, startSignedOutOnTabs } from './support/signIn';
 import { expectInsideWindow } from './support/window';
 
 test.beforeEach(async ({ request }) => resetPlatform(request));
@@ -71,16 +71,7 @@ test("the browser's back goes through the hosted page's own history first", asyn
 });
 
 test('a login raised over the tabs has an address; back returns to the tabs', async ({ page }) => {
-  await page.addInitScript(() => {
-    // Storage that cannot be read at start counts as logged out but still opens the tabs.
-    const getItem = Storage.prototype.getItem;
-    Storage.prototype.getItem = function (key: string) {
-      if (key === 'login_cookie') throw new Error('storage unavailable');
-      return getItem.call(this, key);
-    };
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('workStation-screen')).toBeVisible();
+  await startSignedOutOnTabs(page);
   await page.getByTestId('home-tab-message').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/login');
