@@ -33,16 +33,36 @@ async function swipeLeft(page: Page, locator: Locator, distance: number) {
   await cdp.detach();
 }
 
-/** Waits until a swiped row has come to rest: a press during its spring is the gesture's. */
+/**
+ * Waits until a swiped row has come to rest, as a doctor sees it stand still before tapping: a
+ * press during its spring is the gesture's, and one in the moment after it is lost too.
+ */
 async function expectAtRest(page: Page, locator: Locator) {
   await expectInsideWindow(locator);
-  let last = '';
+  const seen: string[] = [];
   await expect
     .poll(
       async () => {
-        const box = JSON.stringify(await locator.boundingBox());
-        const still = box === last;
-        last = box;
+        seen.push(JSON.stringify(await locator.boundingBox()));
+        return seen.length >= 4 && seen.slice(-4).every((box) => box === seen[seen.length - 1]);
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
+/**
+ * Waits until the letter index's animated scroll has ended, as a doctor waits for the list to
+ * stop before swiping a row: any scroll closes an open row, the list's own included.
+ */
+async function expectListAtRest(page: Page) {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const top = await list(page).evaluate((node) => node.scrollTop);
+        const still = top === last;
+        last = top;
         return still;
       },
       { intervals: [150] },
@@ -151,6 +171,7 @@ test('deleting a colleague asks first; after "确定" the colleague is gone, aft
   await expect(page.getByTestId('contacts-colleague50123-remark-text')).toHaveText(
     '备注：医学院同学，擅长介入治疗',
   );
+  await expectListAtRest(page);
   await swipeLeft(page, ouyang, 150);
   const remove = page.getByTestId('contacts-delete50123-press');
   await expectAtRest(page, remove);
@@ -197,6 +218,7 @@ test('an open row closes when the list scrolls', async ({ page }) => {
   await page.getByTestId('contacts-letterL-press').tap();
   const liuYang = colleague(page, 20004);
   await expect(liuYang).toBeVisible();
+  await expectListAtRest(page);
   await swipeLeft(page, liuYang, 150);
   await expectAtRest(page, page.getByTestId('contacts-delete20004-press'));
   const left = async () => Math.round((await liuYang.boundingBox())!.x);
@@ -206,6 +228,76 @@ test('an open row closes when the list scrolls', async ({ page }) => {
     node.dispatchEvent(new Event('scroll'));
   });
   await expect.poll(left).toBe(0);
+});
+
+test('a row swiped after the pager shows the colleague page again opens its "删除" inside the window', async ({
+  page,
+}, testInfo) => {
+  await openContacts(page);
+  await page.getByTestId('contacts-tab1-press').tap();
+  await page.getByTestId('contacts-letterO-press').tap();
+  const ouyang = colleague(page, 50123);
+  await expect(ouyang).toBeVisible();
+  await expectListAtRest(page);
+  // To the patients and back: the colleague page was kept, hidden, and is shown again.
+  await page.getByTestId('contacts-tab0-press').tap();
+  await expect(page.getByTestId('contacts-sourceTitle-text')).toBeVisible();
+  await page.getByTestId('contacts-tab1-press').tap();
+  await expect(ouyang).toBeVisible();
+  await expectInsideWindow(ouyang);
+  await swipeLeft(page, ouyang, 150);
+  const remove = page.getByTestId('contacts-delete50123-press');
+  await expectAtRest(page, remove);
+  // The action stands at the row's right end, where the row moved away from.
+  const [row, action] = [(await ouyang.boundingBox())!, (await remove.boundingBox())!];
+  expect(Math.round(action.x + action.width)).toBe(390);
+  expect(Math.round(row.x + row.width)).toBe(Math.round(action.x));
+  await page.screenshot({ path: testInfo.outputPath('contacts-swiped-again.png') });
+  await remove.tap();
+  await expect(page.getByTestId('alert-content')).toHaveText('确定删除？');
+  await page.getByTestId('alert-left-press').tap();
+  await expect(ouyang).toBeVisible();
+
+  // Back leaves the contacts screen; a reload of the tabs beneath shows them again.
+  await page.goBack();
+  await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
+});
+
+test('a colleague page that fails shows the colleagues that came and says the list is not whole', async ({
+  page,
+}, testInfo) => {
+  // The second page of 李明's colleagues (101 to 130) does not come.
+  await page.route('**/api/doctor/friend/list', (route) =>
+    (route.request().postDataJSON() as { pageNum?: number }).pageNum === 2
+      ? route.fulfill({ status: 500, body: 'down' })
+      : route.fallback(),
+  );
+  await openContacts(page);
+  await page.getByTestId('contacts-tab1-press').tap();
+  await expect(page.getByText('医友列表未能全部加载，请稍后再试')).toBeVisible();
+  await expect(page.getByText('暂无医友')).toHaveCount(0);
+  await expect(page.getByTestId('contacts-sectionA-view')).toBeVisible();
+  await expectInsideWindow(page.getByTestId('contacts-letterZ-press'));
+  await page.screenshot({ path: testInfo.outputPath('contacts-incomplete.png') });
+  // 白露 is past the first 100: not there; 刘洋 is among them.
+  await page.getByTestId('contacts-letterL-press').tap();
+  await expect(colleague(page, 20004)).toBeVisible();
+  await page.getByTestId('contacts-letterB-press').tap();
+  await expectListAtRest(page);
+  await expect(colleague(page, 50126)).toHaveCount(0);
+
+  // Back leaves the screen; a reload on it, the page coming again, lists everyone.
+  await page.unroute('**/api/doctor/friend/list');
+  await page.getByTestId('contacts-back-press').tap();
+  await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
+  await page.goForward();
+  await expect(page.getByTestId('contacts-screen')).toBeVisible();
+  await page.reload();
+  await page.getByTestId('contacts-tab1-press').tap();
+  await page.getByTestId('contacts-letterB-press').tap();
+  await expect(colleague(page, 50126)).toBeVisible();
 });
 
 test('the contacts screen comes in the chunk of the chat and patients tabs: their list code stays out of the first load', () => {
