@@ -7,6 +7,7 @@ import { chunkWith, entryScripts } from './support/chunks';
 import { hostedFrame, openBridgePage } from './support/hosted';
 import { resetPlatform, signInWithSms } from './support/platform';
 import { clearRequestLog, requestLog } from './support/requests';
+import { expectAtRest, swipeLeft } from './support/swipe';
 import { expectInsideWindow } from './support/window';
 
 test.use({ isMobile: true, hasTouch: true });
@@ -15,41 +16,6 @@ test.beforeEach(async ({ request }) => resetPlatform(request));
 
 const FRIEND_LIST = '/api/doctor/friend/list';
 const FRIEND_DELETE = '/api/doctor/friend/delete';
-
-/** A finger drag across the element's middle, from right to left, as a phone's touch events. */
-async function swipeLeft(page: Page, locator: Locator, distance: number) {
-  const box = (await locator.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const start = box.x + box.width - 60;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: start - (distance * step) / 10, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/**
- * Waits until a swiped row has come to rest, as a doctor sees it stand still before tapping: a
- * press during its spring is the gesture's, and one in the moment after it is lost too.
- */
-async function expectAtRest(page: Page, locator: Locator) {
-  await expectInsideWindow(locator);
-  const seen: string[] = [];
-  await expect
-    .poll(
-      async () => {
-        seen.push(JSON.stringify(await locator.boundingBox()));
-        return seen.length >= 4 && seen.slice(-4).every((box) => box === seen[seen.length - 1]);
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-}
 
 /**
  * Waits until the letter index's animated scroll has ended, as a doctor waits for the list to
@@ -174,7 +140,7 @@ test('deleting a colleague asks first; after "确定" the colleague is gone, aft
   await expectListAtRest(page);
   await swipeLeft(page, ouyang, 150);
   const remove = page.getByTestId('contacts-delete50123-press');
-  await expectAtRest(page, remove);
+  await expectAtRest(remove);
   await page.screenshot({ path: testInfo.outputPath('contacts-swiped.png') });
   await clearRequestLog(page.request);
   await remove.tap();
@@ -188,7 +154,7 @@ test('deleting a colleague asks first; after "确定" the colleague is gone, aft
   // "删除" takes one press per 2000 ms, as every press area does.
   await page.waitForTimeout(2100);
   await swipeLeft(page, ouyang, 150);
-  await expectAtRest(page, remove);
+  await expectAtRest(remove);
   await remove.tap();
   await page.getByTestId('alert-right-press').tap();
   await expect(ouyang).toHaveCount(0);
@@ -220,7 +186,7 @@ test('an open row closes when the list scrolls', async ({ page }) => {
   await expect(liuYang).toBeVisible();
   await expectListAtRest(page);
   await swipeLeft(page, liuYang, 150);
-  await expectAtRest(page, page.getByTestId('contacts-delete20004-press'));
+  await expectAtRest(page.getByTestId('contacts-delete20004-press'));
   const left = async () => Math.round((await liuYang.boundingBox())!.x);
   expect(await left()).toBeLessThan(0);
   await list(page).evaluate((node) => {
@@ -247,7 +213,7 @@ test('a row swiped after the pager shows the colleague page again opens its "删
   await expectInsideWindow(ouyang);
   await swipeLeft(page, ouyang, 150);
   const remove = page.getByTestId('contacts-delete50123-press');
-  await expectAtRest(page, remove);
+  await expectAtRest(remove);
   // The action stands at the row's right end, where the row moved away from.
   const [row, action] = [(await ouyang.boundingBox())!, (await remove.boundingBox())!];
   expect(Math.round(action.x + action.width)).toBe(390);

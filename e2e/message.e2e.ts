@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { hostedFrame } from './support/hosted';
 import { resetPlatform, signInWithSms } from './support/platform';
 import { clearRequestLog, requestLog } from './support/requests';
+import { expectAtRest, swipeLeft } from './support/swipe';
 import { expectInsideWindow } from './support/window';
 
 test.use({ isMobile: true, hasTouch: true });
@@ -10,23 +11,6 @@ test.use({ isMobile: true, hasTouch: true });
 test.beforeEach(async ({ request }) => resetPlatform(request));
 
 const LIST = '/api/doctor/consult/list';
-
-/** A finger drag across the element's middle, from right to left, as a phone's touch events. */
-async function swipeLeft(page: Page, locator: Locator, distance: number) {
-  const box = (await locator.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const start = box.x + box.width - 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: start - (distance * step) / 10, y }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Scrolls a list to its end as a finger would leave it there. */
 async function scrollToEnd(list: Locator) {
@@ -115,10 +99,9 @@ test('the chat tab shows the category badges and conversations, pages, deletes b
   await list.evaluate((node) => (node.scrollTop = 0));
   const row = page.getByTestId('message-row2-view');
   await expect(page.getByTestId('message-row2-name-text')).toHaveText('刘洋');
-  await swipeLeft(page, row, 120);
+  await swipeLeft(page, row, 120, 20);
   const remove = page.getByTestId('message-delete2-press');
-  await expect(remove).toBeVisible();
-  await expectInsideWindow(remove);
+  await expectAtRest(remove);
   await page.screenshot({ path: testInfo.outputPath('chat-swiped.png') });
   await clearRequestLog(page.request);
   await remove.tap();

@@ -39,6 +39,12 @@ export type FooterState = (typeof FooterStatus)[keyof typeof FooterStatus];
 
 /** After a full page the "load more" hint waits this long, so one fling does not page twice. */
 export const FOOTER_DELAY_MS = 300;
+/**
+ * Screens of rows kept drawn, the visible one in the middle (the list's default is 21): three
+ * screens ahead are still a third of a second of a brisk fling, and fewer rows kept are less to
+ * hold and to draw again.
+ */
+export const LIST_WINDOW_SIZE = 7;
 /** The end counts as reached when less than this share of the visible length is left below. */
 export const END_REACHED_THRESHOLD = 0.1;
 const DELETE_WIDTH = px2rem(54);
@@ -327,6 +333,7 @@ export function SwipeRefreshList<T>({
         ListFooterComponent={footerView()}
         ListEmptyComponent={isFetching ? null : <ListEmptyComponent tips={emptyTips} style={styles.empty} />}
         onEndReached={handleEndReached}
+        windowSize={LIST_WINDOW_SIZE}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         onMomentumScrollBegin={onMomentumScrollBegin}
         onScroll={onScroll}

@@ -16,6 +16,7 @@ import { getMyFriendListAction } from '../../../store/actions';
 import type { AppDispatch } from '../../../store/store';
 import { CustomTouchable } from '../../../components/CustomTouchable';
 import { ListEmptyComponent } from '../../../components/ListEmptyComponent';
+import { LIST_WINDOW_SIZE } from '../../../components/SwipeRefreshList';
 import { h5Url } from '../../../services/env/h5';
 import { devLog } from '../../../services/log';
 import { colors } from '../../../services/theme/colors';
@@ -272,6 +273,7 @@ export function DocFriendManagement() {
             stickySectionHeadersEnabled
             getItemLayout={getItemLayout}
             initialNumToRender={20}
+            windowSize={LIST_WINDOW_SIZE}
             onScroll={onScroll}
             scrollEventThrottle={50}
             onScrollBeginDrag={closeOpenRow}

@@ -1,0 +1,42 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { expectInsideWindow } from './window';
+
+/**
+ * A finger drag across the element's middle, from right to left, as a phone's touch events,
+ * starting `fromRight` pixels inside the element's right edge.
+ */
+export async function swipeLeft(page: Page, locator: Locator, distance: number, fromRight = 60) {
+  const box = (await locator.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const start = box.x + box.width - fromRight;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: start - (distance * step) / 10, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * Waits until a swiped row's action has come to rest inside the window, as a doctor sees it
+ * stand still before tapping: a press during the row's spring is the gesture's, and one in the
+ * moment after it is lost too.
+ */
+export async function expectAtRest(locator: Locator) {
+  await expectInsideWindow(locator);
+  const seen: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen.push(JSON.stringify(await locator.boundingBox()));
+        return seen.length >= 4 && seen.slice(-4).every((box) => box === seen[seen.length - 1]);
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
