@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { FRAME, hostedFrame, tapNotification } from './support/hosted';
+import { CIRCLE_CONTROLS, controlsUnder } from './support/overlap';
 import { resetPlatform } from './support/platform';
 import { signInThroughApi } from './support/signIn';
 import { expectInsideWindow } from './support/window';
@@ -76,4 +77,14 @@ test('on a wide window the tabs, the header and the hosted page keep to the colu
   const frame = (await page.locator(FRAME).boundingBox())!;
   expect([frame.x, frame.width]).toEqual([left, COLUMN]);
   await page.screenshot({ path: testInfo.outputPath('wide-hosted-page.png') });
+});
+
+test('on a wide window the community’s writing button covers no control', async ({ page }, testInfo) => {
+  await signInThroughApi(page);
+  await page.getByTestId('home-tab-circle').click();
+  await expect(page.getByTestId('circle-request0-agree-press')).toBeVisible();
+  const write = page.getByTestId('circle-write-press');
+  await expectInsideWindow(write);
+  expect(await controlsUnder(write, CIRCLE_CONTROLS)).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('wide-circle.png') });
 });

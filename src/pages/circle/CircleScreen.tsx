@@ -42,7 +42,7 @@ import { FeedSwitch } from './components/FeedSwitch';
 import { InvitationBanner } from './components/InvitationBanner';
 import { NewPostNotice } from './components/NewPostNotice';
 import { PostCard } from './components/PostCard';
-import { WriteButton } from './components/WriteButton';
+import { WRITE_BUTTON_ROOM, WriteButton } from './components/WriteButton';
 import {
   FEATURED,
   FEED_LABELS,
@@ -297,6 +297,7 @@ export function CircleScreen() {
           )}
           ItemSeparatorComponent={Gap}
           ListHeaderComponent={header}
+          contentContainerStyle={realNameStatus === 1 ? styles.roomForButton : undefined}
           stickySectionHeadersEnabled
           initialNumToRender={5}
           onEndReached={loadMore}
@@ -332,4 +333,5 @@ const styles = StyleSheet.create({
   gap: { height: px2rem(12) },
   header: { paddingBottom: px2rem(12) },
   empty: { paddingTop: px2rem(40), paddingBottom: px2rem(40) },
+  roomForButton: { paddingBottom: WRITE_BUTTON_ROOM },
 });

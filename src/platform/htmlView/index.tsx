@@ -14,7 +14,7 @@ const SHEET = `
 .${CLASS} img { display: block; width: auto; height: auto; max-width: min(100%, var(--html-picture-width));
   max-height: var(--html-picture-height); margin-top: var(--html-picture-gap); }
 .${CLASS} a[href], .${CLASS} a[data-doctor-id] { color: var(--html-link); text-decoration: none; cursor: pointer; }
-.${CLASS} a:not([href]) { color: inherit; text-decoration: none; }
+.${CLASS} a:not([href]):not([data-doctor-id]) { color: inherit; text-decoration: none; }
 .${CLASS} ul, .${CLASS} ol, .${CLASS} blockquote, .${CLASS} pre { margin: 0; }
 .${CLASS} h1, .${CLASS} h2, .${CLASS} h3, .${CLASS} h4, .${CLASS} h5, .${CLASS} h6 { margin: 0; font-size: inherit; }
 `;

@@ -195,7 +195,7 @@ function Card({ post = EMPTY_POST, onFollowChange = noop, testID = 'circle-post'
                 {post.doctorName ?? ''}
               </Text>
               {Number(post.userType) === 2 ? <View style={styles.divider} /> : null}
-              <Text style={styles.dept} numberOfLines={1}>
+              <Text style={styles.dept} numberOfLines={1} testID={`${testID}-dept-text`}>
                 {post.deptName ?? ''}
               </Text>
             </View>
@@ -289,8 +289,9 @@ const EMPTY_POST: PostRecord = { cardPostId: '', cardType: 0 };
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.whiteBackground, padding: CARD_PADDING },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // The author's press area is as wide as what it shows, not the free room beside it.
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  author: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', marginRight: px2rem(8) },
   avatar: { width: px2rem(36), height: px2rem(36), borderRadius: px2rem(18) },
   badge: {
     position: 'absolute',
@@ -305,7 +306,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  authorText: { flex: 1, marginLeft: px2rem(8) },
+  authorText: { flexShrink: 1, marginLeft: px2rem(8) },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   // The room after the name stands with or without the divider: a media account's tag has none.
   name: {
