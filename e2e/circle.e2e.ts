@@ -32,6 +32,14 @@ async function scrollToEnd(list: Locator) {
   });
 }
 
+/** The place in the feed of the last card drawn. */
+async function lastCard(page: Page): Promise<number> {
+  const ids = await page
+    .locator('[data-testid^="circle-post"][data-testid$="-view"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+  return Math.max(-1, ...ids.map((id) => Number(/^circle-post(\d+)-view$/.exec(id)?.[1] ?? -1)));
+}
+
 /** Scrolls a card into the middle of the list, clear of the sticky switch. */
 async function bringIntoView(card: Locator) {
   await card.evaluate((node) => node.scrollIntoView({ block: 'center' }));
@@ -69,13 +77,14 @@ test('the featured feed pages to its second page, and the followed feed has its 
   await openCircle(page);
   await clearRequestLog(page.request);
   const list = page.getByTestId('circle-list-view');
-  // The list draws its cards as they come near, so its end moves while it is scrolled.
+  // The list draws its cards as they come near, so its end moves while it is scrolled; at the end
+  // the cards in sight are those of the second page.
   await expect
     .poll(async () => {
       await scrollToEnd(list);
-      return page.getByTestId('circle-post20-view').count();
+      return lastCard(page);
     })
-    .toBe(1);
+    .toBeGreaterThanOrEqual(20);
   const featured = (await requestLog(page.request)).filter((r) => r.path === FEATURED);
   expect(featured.map((r) => r.query.pageNum)).toEqual(['2']);
   expect(featured[0].query.limit).toBe('20');

@@ -163,14 +163,17 @@ test('body pictures far down the feed load only once their card comes near', asy
   page.on('request', (request) => {
     if (request.url().includes('far-picture')) asked.push(request.url());
   });
+  // The ninth card is drawn from the start, three screens and more below the window.
   await withBodies(page, {
-    12: (origin) => `<p>远处的图<img src="${origin}/api/images/post/2.png?far-picture"></p>`,
+    8: (origin) => `<p>远处的图<img src="${origin}/api/images/post/2.png?far-picture"></p>`,
   });
   await openCircle(page);
-  const far = card(page, 12);
-  await expect(far).toBeAttached();
+  const far = card(page, 8);
   await expect(far.getByTestId('post-body-picture')).toBeAttached();
+  const below = await far.evaluate((node) => node.getBoundingClientRect().top - window.innerHeight);
+  expect(below).toBeGreaterThan(2000);
   expect(asked).toEqual([]);
-  await far.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await centre(page, 8);
   await expect.poll(() => asked.length).toBe(1);
+  await expect(far.getByTestId('post-body-picture')).toBeVisible();
 });

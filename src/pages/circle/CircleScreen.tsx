@@ -63,6 +63,10 @@ import { applyFollowChange, postKey } from './postRules';
 export const NOTICE_MS = 3000;
 export const INVITATION_MS = 10_000;
 const CERTIFIED = 1;
+// The feed's window, chosen from the bench's figures (bench/README.md, "The lists"): cards drawn
+// a few at a time, and kept three screens either side of the one in sight.
+const FEED_BATCH = 4;
+const FEED_WINDOW = 7;
 /** The request layer has already said this one. */
 const TOASTED_BY_REQUEST = 502;
 
@@ -300,6 +304,8 @@ export function CircleScreen() {
           contentContainerStyle={realNameStatus === 1 ? styles.roomForButton : undefined}
           stickySectionHeadersEnabled
           initialNumToRender={5}
+          maxToRenderPerBatch={FEED_BATCH}
+          windowSize={FEED_WINDOW}
           onEndReached={loadMore}
           onEndReachedThreshold={0.3}
           onScroll={onScroll}

@@ -15,23 +15,42 @@ function depthOf(html: string): number {
 }
 
 describe('what a body keeps', () => {
+  // Written out rather than read from the drop list, so that a tag taken off it fails here.
   const VOID = ['frame', 'embed', 'source', 'track', 'link', 'meta', 'base', 'input'];
-  it.each([...DROPPED_TAGS].filter((tag) => !VOID.includes(tag)))(
-    'drops <%s> with everything it holds',
-    (tag) => {
-      const html = clean(`<div>前<${tag} title="t">hacked<b>inner</b><span>x</span></${tag}>后</div>`);
-      expect(html).toBe('<div>前后</div>');
-    },
-  );
+  const CONTAINERS = [
+    'script',
+    'style',
+    'noscript',
+    'template',
+    'iframe',
+    'frameset',
+    'object',
+    'applet',
+    'video',
+    'audio',
+    'picture',
+    'svg',
+    'math',
+    'canvas',
+    'title',
+    'form',
+    'button',
+    'select',
+    'textarea',
+  ];
+  it.each(CONTAINERS)('drops <%s> with everything it holds', (tag) => {
+    const html = clean(`<div>前<${tag} title="t">hacked<b>inner</b><span>x</span></${tag}>后</div>`);
+    expect(html).toBe('<div>前后</div>');
+  });
+
+  it('keeps every tag written out here on its drop list', () => {
+    expect([...DROPPED_TAGS].sort()).toEqual(expect.arrayContaining([...CONTAINERS, ...VOID].sort()));
+  });
 
   it.each(VOID)('drops <%s>', (tag) => {
     expect(clean(`<div>前<${tag} src="https://i.test/a" href="https://i.test/b">后</div>`)).toBe(
       '<div>前后</div>',
     );
-  });
-
-  it('keeps script, style and iframe on the drop list', () => {
-    for (const tag of ['script', 'style', 'iframe']) expect(DROPPED_TAGS.has(tag)).toBe(true);
   });
 
   it.each([

@@ -35,14 +35,19 @@ const PURIFY = {
   RETURN_DOM: true as const,
 };
 
-// Cards are drawn again as the list's window moves: each body is sanitised once.
+// Cards are drawn again as the list's window moves: the last hundred bodies are kept sanitised.
 const purified = new Map<string, string>();
-const KEPT = 500;
+const KEPT = 100;
 
 function purify(html: string, pictureTestID?: string, mentionTestID?: string): string {
   const key = `${pictureTestID ?? ''}\u0000${mentionTestID ?? ''}\u0000${html}`;
   const held = purified.get(key);
-  if (held !== undefined) return held;
+  if (held !== undefined) {
+    // The least recently drawn goes first.
+    purified.delete(key);
+    purified.set(key, held);
+    return held;
+  }
   const body = DOMPurify.sanitize(html, PURIFY) as unknown as HTMLElement;
   body.querySelectorAll('img').forEach((picture) => {
     picture.setAttribute('loading', 'lazy');

@@ -20,10 +20,11 @@ const LOOK: HtmlViewLook = {
   lineBreakHeight: px2rem(2),
 };
 
-// A feed draws the same bodies again and again as its window moves: each is cleaned once per run.
+// A feed draws the same bodies again as its window moves back and forth: the bodies of the last
+// hundred cards are kept cleaned.
 // Links are resolved against the web base URL, which can change while the app runs.
 const cleaned = new Map<string, string>();
-const KEPT = 500;
+const KEPT = 100;
 
 export function cleanedBody(html: string): string {
   const key = `${getBaseUrl()}\u0000${html}`;
@@ -31,8 +32,11 @@ export function cleanedBody(html: string): string {
   if (held === undefined) {
     held = cleanBody(html, getBaseUrl()).html;
     if (cleaned.size >= KEPT) cleaned.delete(cleaned.keys().next().value as string);
-    cleaned.set(key, held);
+  } else {
+    // The least recently drawn goes first.
+    cleaned.delete(key);
   }
+  cleaned.set(key, held);
   return held;
 }
 
