@@ -115,6 +115,9 @@ test('bodies built to take the tab down cost their own cards only', async ({ pag
   await openCircle(page);
   await expect(page.getByTestId('errorBoundary-screen')).toHaveCount(0);
   for (const at of [0, 1, 2, 3, 4]) {
+    // As a finger goes: past the end of the card before (a cut body is still a long one), so the
+    // list draws the next.
+    if (at > 0) await card(page, at - 1).evaluate((node) => node.scrollIntoView({ block: 'end' }));
     await centre(page, at);
     await expect(card(page, at)).toBeVisible();
     await expect(card(page, at).getByTestId(`circle-post${at}-like-press`)).toBeVisible();
@@ -125,6 +128,7 @@ test('bodies built to take the tab down cost their own cards only', async ({ pag
   await expect.poll(() => new Set(pictureHost).size).toBe(9);
   await page.screenshot({ path: testInfo.outputPath('hostile-bodies.png') });
   // The rest of the feed goes on.
+  await card(page, 4).evaluate((node) => node.scrollIntoView({ block: 'end' }));
   await centre(page, 5);
   await expectInsideWindow(card(page, 5).getByTestId('circle-post5-like-press'));
   expect(errors).toEqual([]);
