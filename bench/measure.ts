@@ -84,11 +84,18 @@ export async function measureStart(
 
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    const bodies: Promise<{ url: string; raw: number; gzip: number }>[] = [];
+    const bodies: Promise<{ url: string; raw: number; gzip: number } | { url: string; unread: true }>[] = [];
     page.on('response', (response) => {
       if (!isJavaScript(response)) return;
       const url = response.url();
-      bodies.push(response.body().then((body) => ({ url, raw: body.length, gzip: gzipSync(body).length })));
+      // A body still on its way when the context closes (a start that failed, a chunk fetched
+      // during the last frames) can no longer be read: it is left out, never an unhandled rejection.
+      bodies.push(
+        response.body().then(
+          (body) => ({ url, raw: body.length, gzip: gzipSync(body).length }),
+          () => ({ url, unread: true as const }),
+        ),
+      );
     });
 
     const path = typeof start.path === 'string' ? start.path : start.path?.[target.name];
@@ -119,7 +126,15 @@ export async function measureStart(
       ),
     );
     const extra = start.afterReady ? await start.afterReady(page, target) : {};
-    const all = await Promise.all(bodies);
+    const read = await Promise.all(bodies);
+    const all = read.filter((b): b is { url: string; raw: number; gzip: number } => !('unread' in b));
+    const unreadEarly = read.filter(
+      (b) => 'unread' in b && (requested.get(b.url) ?? 0) <= (state.readyPaintMs ?? 0),
+    );
+    if (unreadEarly.length)
+      throw new Error(
+        `${target.name}, ${start.title}: a script of the first screen could not be read (${unreadEarly[0].url})`,
+      );
 
     if (state.readyPaintMs === null || state.readyDomMs === null)
       throw new Error('probe lost its ready time');

@@ -22,7 +22,9 @@ import {
   formatTable,
   jsonFigures,
   listIdsFrom,
+  notTakenFigures,
   onlyFrom,
+  type NotTaken,
   runsFrom,
   summarise,
   type FigureSummary,
@@ -154,6 +156,18 @@ const FIGURES: FigureDefinition[] = [
   ...LISTS.flatMap(listFigures),
 ];
 
+/** A start that failed in one run: named, and the runs go on without it. */
+interface RunFailure {
+  start: string;
+  target: TargetName;
+  /** The measured run (from 1); 0 or less for a warm-up round. */
+  round: number;
+  message: string;
+}
+const failures: RunFailure[] = [];
+const notTaken: NotTaken[] = [];
+const platformErrors: string[] = [];
+
 function progress(line: string): void {
   process.stderr.write(`[bench] ${line}\n`);
 }
@@ -271,31 +285,56 @@ async function main(): Promise<void> {
       const order: TargetName[] = round % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
       for (const start of starts) {
         if (measured && round - warmup >= runsOf(start)) continue;
+        // A run counts only as a pair: a start that fails on one side drops the other side's sample.
+        const pair: Partial<Record<TargetName, StartSample>> = {};
         for (const name of order) {
           const began = Date.now();
-          const sample = await measureStart(browser, start, targetFor(start, name), options);
-          if (sample.pageErrors.length) {
-            progress(`warning: ${name}, ${start.title}: page errors: ${sample.pageErrors.join(' | ')}`);
+          try {
+            const sample = await measureStart(browser, start, targetFor(start, name), options);
+            if (sample.pageErrors.length) {
+              progress(`warning: ${name}, ${start.title}: page errors: ${sample.pageErrors.join(' | ')}`);
+            }
+            pair[name] = sample;
+          } catch (error) {
+            const message = error instanceof Error ? error.message : String(error);
+            failures.push({ start: start.id, target: name, round: round - warmup + 1, message });
+            progress(`failed: ${name}, ${start.title} (${measured ? 'run' : 'warm-up'}): ${message}`);
           }
           if (start.largeData)
             progress(`${start.title}, ${name}: ${((Date.now() - began) / 1000).toFixed(1)} s`);
-          if (measured) samples.get(start.id)![name].push(sample);
+        }
+        if (measured && pair.app && pair.baseline) {
+          samples.get(start.id)!.app.push(pair.app);
+          samples.get(start.id)!.baseline.push(pair.baseline);
         }
       }
       progress(measured ? `run ${round - warmup + 1}/${rounds} done` : `warm-up ${round + 1}/${warmup} done`);
     }
 
-    const rows: FigureSummary[] = figures.map((figure) => {
+    const rows: FigureSummary[] = [];
+    for (const figure of figures) {
       const set = samples.get(figure.start);
       if (!set) throw new Error(`figure ${figure.id} reads an unknown start "${figure.start}"`);
-      return summarise({
-        id: figure.id,
-        label: figure.label,
-        unit: figure.unit,
-        app: set.app.map(figure.value),
-        baseline: set.baseline.map(figure.value),
-      });
-    });
+      try {
+        rows.push(
+          summarise({
+            id: figure.id,
+            label: figure.label,
+            unit: figure.unit,
+            app: set.app.map(figure.value),
+            baseline: set.baseline.map(figure.value),
+          }),
+        );
+      } catch (error) {
+        const why =
+          set.app.length === 0
+            ? `no run of "${figure.start}" was measured on both sides`
+            : error instanceof Error
+              ? error.message
+              : String(error);
+        notTaken.push({ id: figure.id, label: figure.label, unit: figure.unit, reason: why });
+      }
+    }
     // What the export holds, whoever asks for it: the first load and every chunk.
     const appChunks = chunkFiles(APP_OUT);
     const baselineChunks = chunkFiles(BASELINE_OUT);
@@ -316,7 +355,7 @@ async function main(): Promise<void> {
       );
 
     const errors = [...platformLog.filter((line) => line.startsWith('[error]'))];
-    if (errors.length) throw new Error(`the local platform reported errors:\n${errors.join('\n')}`);
+    if (errors.length) platformErrors.push(...errors);
 
     const chromiumVersion = browser.version();
     console.log(
@@ -325,6 +364,17 @@ async function main(): Promise<void> {
         `${reuse ? ' [builds reused, not fresh]' : ''}${only ? ` [only the ${only}]` : ''}\n`,
     );
     console.log(formatTable(rows));
+    if (notTaken.length) {
+      console.log('\nFigures not taken:');
+      for (const n of notTaken) console.log(`- ${n.label}: ${n.reason}`);
+    }
+    if (failures.length) {
+      console.log(`\nRuns that failed (${failures.length}):`);
+      for (const f of failures)
+        console.log(`- ${f.start}, ${f.target}, run ${f.round}: ${f.message.split('\n')[0]}`);
+    }
+    if (platformErrors.length)
+      console.log(`\nThe local platform reported errors:\n${platformErrors.join('\n')}`);
     console.log("\nJavaScript of the app's export (first load = the scripts of index.html):\n");
     console.log(formatChunkTable(appChunks));
     console.log('');
@@ -341,7 +391,10 @@ async function main(): Promise<void> {
         node: process.version,
         appBundle:
           readFileSync(join(APP_OUT, 'index.html'), 'utf8').match(/index-([0-9a-f]+)\.js/)?.[1] ?? null,
-        figures: jsonFigures(rows),
+        figures: { ...jsonFigures(rows), ...notTakenFigures(notTaken) },
+        complete: failures.length === 0 && notTaken.length === 0 && platformErrors.length === 0,
+        failures,
+        platformErrors,
         chunks: {
           firstLoad: totals(appChunks.filter((f) => f.firstLoad)),
           all: totals(appChunks),
@@ -350,6 +403,7 @@ async function main(): Promise<void> {
         },
       }),
     );
+    if (failures.length || notTaken.length || platformErrors.length) process.exitCode = 1;
   } finally {
     await browser?.close().catch(() => undefined);
     await baselineServer?.close().catch(() => undefined);
@@ -359,6 +413,18 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`\nbench failed: ${error instanceof Error ? error.message : String(error)}\n`);
+  const message = error instanceof Error ? error.message : String(error);
+  process.stderr.write(`\nbench failed: ${message}\n`);
+  // The JSON line comes either way: what a reader of the last line looks for says why it is empty.
+  console.log(
+    JSON.stringify({
+      bench: 'veluna-doctor-web-start',
+      date: new Date().toISOString(),
+      complete: false,
+      failed: message,
+      failures,
+      figures: notTakenFigures(notTaken),
+    }),
+  );
   process.exitCode = 1;
 });

@@ -145,3 +145,18 @@ export function jsonFigures(rows: readonly FigureSummary[]): Record<string, obje
     ]),
   );
 }
+
+/** A figure that no run could give, with why. */
+export interface NotTaken {
+  id: string;
+  label: string;
+  unit: Unit;
+  reason: string;
+}
+
+/** The JSON line's entries for the figures not taken: no numbers, the reason instead. */
+export function notTakenFigures(rows: readonly NotTaken[]): Record<string, object> {
+  return Object.fromEntries(
+    rows.map((r) => [r.id, { unit: r.unit, app: null, baseline: null, ratio: null, notTaken: r.reason }]),
+  );
+}
