@@ -69,16 +69,20 @@ export function WorkStationScreen() {
     };
   }, []);
 
-  const refresh = useCallback(async () => {
-    running.current += 1;
-    setRefreshing(true);
-    try {
-      await refreshWorkstation(dispatch, signedIn);
-    } finally {
-      running.current -= 1;
-      if (mounted.current && running.current === 0) setRefreshing(false);
-    }
-  }, [dispatch, signedIn]);
+  const run = useCallback(
+    async (join: boolean) => {
+      running.current += 1;
+      setRefreshing(true);
+      try {
+        await refreshWorkstation(dispatch, signedIn, { join });
+      } finally {
+        running.current -= 1;
+        if (mounted.current && running.current === 0) setRefreshing(false);
+      }
+    },
+    [dispatch, signedIn],
+  );
+  const refresh = useCallback(() => run(false), [run]);
 
   useEffect(() => {
     signedInRef.current = signedIn;
@@ -87,9 +91,9 @@ export function WorkStationScreen() {
   // Focus, the foreground and sign-in each start a refresh, unless one is running.
   useEffect(() => {
     if (shouldAutoRefresh({ signedIn, focused, foreground: active, refreshing: running.current > 0 })) {
-      void refresh();
+      void run(true);
     }
-  }, [signedIn, focused, active, refresh]);
+  }, [signedIn, focused, active, run]);
 
   // The controls that check certification read realNameStatus, which follows the user information.
   useEffect(() => {
