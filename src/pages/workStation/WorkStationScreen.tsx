@@ -33,6 +33,7 @@ import { TodoBar } from './components/TodoBar';
 import { WorkstationContent } from './components/WorkstationContent';
 import { refreshWorkstation, shouldAutoRefresh } from './refresh';
 import { useAppActive } from './useAppActive';
+import { useOneFrameAfter } from './useOneFrameAfter';
 import { controlWebBase } from './webBaseControl';
 
 /** Scroll offset (points, unscaled) at which the title bar's white backdrop is fully opaque. */
@@ -54,6 +55,12 @@ export function WorkStationScreen() {
   const active = useAppActive();
   // The title bar shows the organisation; the screen itself is the workstation tab.
   useScreenTitle('工作台');
+
+  // The card with the doctor's name first; what lies under it and over it one frame later, once
+  // the name is there (kept from the last start, or the reply) or its request has ended.
+  const userInfoSlice = homeData.doctorUserInfo;
+  const nameSettled = !signedIn || userInfoSlice.res !== undefined || userInfoSlice.error != null;
+  const lowerSections = useOneFrameAfter(nameSettled);
 
   const [refreshing, setRefreshing] = useState(false);
   const [scrolled, setScrolled] = useState(false);
@@ -173,11 +180,16 @@ export function WorkStationScreen() {
           homeData={homeData}
           appStatus={appStatus}
           showsRealData={realData}
+          withLowerSections={lowerSections}
         />
       </Animated.ScrollView>
-      <PointsSignIn signedIn={signedIn} focused={focused} stateCode={stateCode} />
-      <BannerNavigationFloat />
-      <TodoBar doctorId={userInfo?.doctorId} />
+      {lowerSections ? (
+        <>
+          <PointsSignIn signedIn={signedIn} focused={focused} stateCode={stateCode} />
+          <BannerNavigationFloat />
+          <TodoBar doctorId={userInfo?.doctorId} />
+        </>
+      ) : null}
     </View>
   );
 }
