@@ -30,7 +30,7 @@ import {
   type FigureSummary,
   type Unit,
 } from './stats';
-import { SELECTORS, signIn } from './starts';
+import { SELECTORS, signIn, signInWithKeptProfile } from './starts';
 import { startStaticServer, type StaticServer } from './staticServer';
 
 const REPO = resolve(__dirname, '..');
@@ -52,6 +52,12 @@ const START_UPS: StartDefinition[] = [
     title: 'cold start, signed in',
     ready: { app: SELECTORS.appSignedIn, baseline: SELECTORS.baseline },
     prepare: signIn,
+  },
+  {
+    id: 'keptProfileStart',
+    title: 'cold start, signed in, profile kept',
+    ready: { app: SELECTORS.appSignedIn, baseline: SELECTORS.baseline },
+    prepare: signInWithKeptProfile,
   },
 ];
 /** The lists, each a start of its own that scrolls the list through (lists.ts). */
@@ -151,6 +157,20 @@ const FIGURES: FigureDefinition[] = [
     label: 'signed in: longest task',
     unit: 'ms',
     start: 'signedInStart',
+    value: (s) => s.longestTaskMs,
+  },
+  {
+    id: 'keptProfileStartMs',
+    label: 'signed in, profile kept → workstation painted',
+    unit: 'ms',
+    start: 'keptProfileStart',
+    value: (s) => s.readyMs,
+  },
+  {
+    id: 'keptProfileLongestTaskMs',
+    label: 'signed in, profile kept: longest task',
+    unit: 'ms',
+    start: 'keptProfileStart',
     value: (s) => s.longestTaskMs,
   },
   ...LISTS.flatMap(listFigures),
