@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   NavigationContainer,
   type NavigationContainerRef,
@@ -14,6 +13,7 @@ import { statusBarCalls } from '../platform/statusBar/testing';
 import { getCustomHeaderHeight } from '../services/theme/scale';
 import { NavigationService } from '../services/ui/NavigationService';
 import { NaviBar } from './NaviBar';
+import { Ionicons } from './FontIcon';
 
 // Loaded up front, so that the icons draw at once instead of updating after the test.
 beforeAll(() => Ionicons.loadFont());

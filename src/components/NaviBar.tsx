@@ -9,6 +9,7 @@ import { getCustomHeaderHeight, isColorWhite, px2rem } from '../services/theme/s
 import { NavigationService } from '../services/ui/NavigationService';
 import { CustomTouchable } from './CustomTouchable';
 import { DrawnChevron, FontIcon } from './FontIcon';
+import type { IconName } from './iconNames';
 import { useScreenTitle } from './useScreenTitle';
 
 export type StatusBarStyle = '' | 'dark-content' | 'light-content';
@@ -23,7 +24,7 @@ export interface NaviBarProps {
   onPressGoBack?: () => void;
   /** The back button shows the close picture instead of the arrow. */
   showMyIcon?: boolean;
-  backButtonName?: string;
+  backButtonName?: IconName;
   iconSize?: number;
   /** Arrow colour when `statusBarStyle` fixes the status bar; otherwise the background decides. */
   iconColor?: string;
