@@ -11,6 +11,8 @@ test.beforeEach(async ({ request }) => resetPlatform(request));
 
 /** The chunks of the screens off the start path, by the testID each screen carries. */
 const CHUNKS = {
+  // The tabs, their frame and the workstation: only a start that opens the tabs waits for it.
+  home: () => chunkWith('"workStation-screen"'),
   webView: () => chunkWith('"webView-screen"'),
   // The chat and patients tabs share their conversation list: one chunk for the two.
   conversations: () => chunkWith('"message-screen"'),
@@ -55,10 +57,12 @@ test('a start asks only for the first load; a hosted page and a tab bring their 
   await page.waitForTimeout(500);
   expect(scripts).toEqual(entryScripts());
 
-  // Signed in, the start still needs nothing more than the first load.
+  expect(scripts).not.toContain(CHUNKS.home());
+
+  // Signed in, the start needs the first load and the tabs' chunk, nothing more.
   await signInThroughApi(page);
   await page.waitForTimeout(500);
-  expect(scripts.filter((path) => !entryScripts().includes(path))).toEqual([]);
+  expect(scripts.filter((path) => !entryScripts().includes(path))).toEqual([CHUNKS.home()]);
 
   await tapNotification(page, { openPage: '109', patientUserId: 'p-1' });
   await hostedFrame(page, '/h5/patients/p-1');

@@ -4,7 +4,6 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { UpdateChecker } from '../components/AppUpdater/UpdateChecker';
 import { ToastView, useToast } from '../components/Toast/ToastHost';
 import { TOAST_LAYER_ABOVE_MODALS } from '../components/Toast/ToastLayer';
 import { analytics } from '../platform/analytics';
@@ -33,11 +32,18 @@ import { networkVerdict } from './networkVerdict';
 import { pushPagePath } from './pushRouting';
 import { CommonModal } from './root/CommonModal';
 import { ErrorBoundary } from '../components/ErrorBoundary/ErrorBoundary';
+import { afterFirstPaintControl } from '../components/lazy/lazyScreen';
 import { commonModalReducer, initialCommonModalState, type CommonModalProps } from './root/commonModalState';
 import { PulseIndicator } from './root/PulseIndicator';
 import type { AppStore } from '../store/store';
 
 const START_UP_ROUTE = 'decideWhichPageToShow';
+
+// Nothing at start waits for the update check (on the web there is no update service at all):
+// its code comes after the first paint.
+const UpdateChecker = afterFirstPaintControl('updateChecker', () =>
+  import('../components/AppUpdater/UpdateChecker').then((m) => m.UpdateChecker),
+);
 const HOME_ALONE = { index: 0, routes: [{ name: 'home' }] };
 
 const reportNetwork = (state: Parameters<typeof networkVerdict>[0]) =>

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { startStateFor } from '../navigation/linking';
 import { decideStartRoute } from './decideStartRoute';
-import { startSignedIn } from './startBeforeFirstDraw';
+import { startSignedIn } from './signedInStart';
 import { AppGlobals } from '../../services/AppGlobals';
 import { parseLastUserInfo } from '../../services/login/lastUserInfo';
 import { StorageUtil } from '../../services/storage/StorageUtil';

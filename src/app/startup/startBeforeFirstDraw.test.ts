@@ -8,7 +8,7 @@ import { ManageLoginStatus } from '../../services/login/ManageLoginStatus';
 import { keptUserInfo, parseLastUserInfo } from '../../services/login/lastUserInfo';
 import { StoreService } from '../../services/ui/StoreService';
 import { selectUserInfo } from '../../store/homeData';
-import { dispatchShared } from '../../store/stageOne';
+import { dispatchShared, releaseStartRequests } from '../../store/stageOne';
 import { getOrgListAction, getUserInfoAction } from '../../store/actions';
 import { createAppStore } from '../../store/store';
 import { refreshWorkstation } from '../../pages/workStation/refresh';
@@ -41,6 +41,7 @@ beforeEach(() => {
   AppGlobals.isLogin = undefined;
   AppGlobals.doctorToken = undefined;
   AppGlobals.doctorState = null;
+  releaseStartRequests();
 });
 
 afterAll(() => StoreService.setStoreRef(null));
@@ -125,6 +126,22 @@ describe('a signed-in start', () => {
       hospital: '仁和医院',
       doctorId: 7,
     });
+  });
+
+  it('serves the first show with replies that came before it, and the next refresh asks anew', async () => {
+    later('"s=1"', '"tok"');
+    http.setHttpHandler(async () => http.fakeResponse(ok(SERVED_USER_INFO)));
+    startBeforeFirstDraw(store.dispatch);
+    await settle();
+    expect(asked()).toHaveLength(3);
+
+    // The tabs come after the replies: the workstation's first refresh has them already.
+    await refreshWorkstation(store.dispatch, true, { join: true });
+    const stageOne = ['/doctor/account/org/ls', '/doctor/count/home/data', USER_INFO];
+    expect(asked().filter((path) => stageOne.includes(path))).toHaveLength(3);
+
+    await refreshWorkstation(store.dispatch, true, { join: true });
+    expect(asked().filter((path) => stageOne.includes(path))).toHaveLength(6);
   });
 
   it('asks afresh once a shared request has ended', async () => {

@@ -2,20 +2,11 @@ import { AppGlobals } from '../../services/AppGlobals';
 import { parseLastUserInfo, type LastUserInfo } from '../../services/login/lastUserInfo';
 import { devLog } from '../../services/log';
 import { StorageUtil } from '../../services/storage/StorageUtil';
-import { askStageOne, showLastUserInfo } from '../../store/stageOne';
 import type { AppDispatch } from '../../store/store';
 import { startDecidedBeforeFirstDraw } from '../navigation/linking';
+import { homeScreen } from '../navigation/routeScreens';
 import { decideStartRouteNow } from './decideStartRoute';
-
-/**
- * What a signed-in start does as soon as it knows: the doctor's kept user information goes into
- * the store, to be drawn at once, and stage one of the workstation's refresh is sent, to be joined
- * by the tab frame and the workstation when they are drawn.
- */
-export function startSignedIn(dispatch: AppDispatch, kept: LastUserInfo | null): void {
-  if (kept) showLastUserInfo(dispatch, kept);
-  askStageOne(dispatch);
-}
+import { startSignedIn } from './signedInStart';
 
 /**
  * As the bundle runs, where the stores answer at once (the web): decides the start route before
@@ -26,6 +17,8 @@ export function startBeforeFirstDraw(dispatch: AppDispatch): boolean {
   const route = decideStartRouteNow();
   if (route === null) return false;
   startDecidedBeforeFirstDraw();
+  // The tabs' code comes while the rest of the start goes on.
+  if (route === 'home') homeScreen.chunk.load().catch(() => undefined);
   if (route === 'home' && AppGlobals.isLogin === true) startSignedIn(dispatch, keptUserInfoNow());
   return true;
 }

@@ -3,7 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getOrgListAction, getUserInfoAction } from '../../store/actions';
 import { selectDoctorStateCode } from '../../store/homeData';
-import { dispatchStageFetch, type Shareable } from '../../store/stageOne';
+import { dispatchStageFetch, releaseStartRequests, type Shareable } from '../../store/stageOne';
 import type { AppDispatch, RootState } from '../../store/store';
 import { devLog } from '../../services/log';
 import { ClosedAccountPage } from './components/ClosedAccountPage';
@@ -32,8 +32,12 @@ export function TabFrame({ routeName, children }: FrameProps) {
       const report = (what: string) => (failure: unknown) =>
         devLog(`tab frame: ${what} failed`, String((failure as { error?: unknown })?.error ?? failure));
       const send = (action: Shareable) => dispatchStageFetch(dispatch, action, join);
-      send(getUserInfoAction).catch(report('user information'));
-      send(getOrgListAction).catch(report('organisations'));
+      const sent = [
+        send(getUserInfoAction).catch(report('user information')),
+        send(getOrgListAction).catch(report('organisations')),
+      ];
+      // A tab shown first without the workstation lets the start's replies go as well.
+      if (join) void Promise.all(sent).then(releaseStartRequests);
     },
     [dispatch],
   );

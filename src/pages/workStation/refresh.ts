@@ -6,7 +6,7 @@ import {
   getOrgListAction,
   getUserInfoAction,
 } from '../../store/actions';
-import { dispatchStageFetch, type Shareable } from '../../store/stageOne';
+import { dispatchStageFetch, releaseStartRequests, type Shareable } from '../../store/stageOne';
 import type { AppDispatch } from '../../store/store';
 import { AppGlobals } from '../../services/AppGlobals';
 import { devLog } from '../../services/log';
@@ -35,6 +35,9 @@ export async function refreshWorkstation(
   } catch (failure) {
     devLog('workstation refresh, stage one failed:', JSON.stringify(failure));
     return;
+  } finally {
+    // The start's replies served this first refresh; the next one asks anew.
+    if (join) releaseStartRequests();
   }
   // Read after stage one: getUserInfoApi wrote it before its reply reached the store.
   if (AppGlobals.doctorState !== CERTIFIED) return;
