@@ -13,6 +13,8 @@ test.beforeEach(async ({ request }) => resetPlatform(request));
 const CHUNKS = {
   // The tabs, their frame and the workstation: only a start that opens the tabs waits for it.
   home: () => chunkWith('"workStation-screen"'),
+  // Nothing at start waits for it: it comes after the first screen is painted.
+  updateChecker: () => chunkWith('"update-dialog"'),
   webView: () => chunkWith('"webView-screen"'),
   // The chat and patients tabs share their conversation list: one chunk for the two.
   conversations: () => chunkWith('"message-screen"'),
@@ -55,14 +57,14 @@ test('a start asks only for the first load; a hosted page and a tab bring their 
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.waitForTimeout(500);
-  expect(scripts).toEqual(entryScripts());
+  expect(scripts).toEqual([...entryScripts(), CHUNKS.updateChecker()]);
 
-  expect(scripts).not.toContain(CHUNKS.home());
-
-  // Signed in, the start needs the first load and the tabs' chunk, nothing more.
+  // Signed in, the start needs the first load and the tabs' chunk; the update checker follows.
   await signInThroughApi(page);
   await page.waitForTimeout(500);
-  expect(scripts.filter((path) => !entryScripts().includes(path))).toEqual([CHUNKS.home()]);
+  expect(scripts.filter((path) => !entryScripts().includes(path)).sort()).toEqual(
+    [CHUNKS.home(), CHUNKS.updateChecker()].sort(),
+  );
 
   await tapNotification(page, { openPage: '109', patientUserId: 'p-1' });
   await hostedFrame(page, '/h5/patients/p-1');
