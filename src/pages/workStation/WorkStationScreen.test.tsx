@@ -83,7 +83,8 @@ async function show(isLogin: boolean) {
     </Provider>,
   );
   await flush();
-  // The sections under the profile card come a frame after it.
+  // The sections under the profile card come a frame after it (two frame callbacks).
+  await flush(FRAME_MS);
   await flush(FRAME_MS);
 }
 
@@ -307,12 +308,16 @@ describe('the first draw', () => {
     try {
       await show(true);
       nextFrame();
+      nextFrame();
       expect(screen.getByTestId('workStation-content-view')).toBeTruthy();
       expect(screen.queryByTestId('workStation-orderBanner-view')).toBeNull();
 
       await act(async () => answer(CERTIFIED_INFO));
       await flush();
       expect(screen.getByTestId('workStation-doctorName-text')).toHaveTextContent('李明');
+      expect(screen.queryByTestId('workStation-orderBanner-view')).toBeNull();
+      // The frame that paints the name, then the next one.
+      nextFrame();
       expect(screen.queryByTestId('workStation-orderBanner-view')).toBeNull();
       nextFrame();
       expect(screen.queryByTestId('workStation-orderBanner-view')).not.toBeNull();
