@@ -22,6 +22,11 @@ export interface StartDefinition {
   path?: string | Record<TargetName, string>;
   /** The app runs against a local platform serving the large data set. */
   largeData?: boolean;
+  /**
+   * A growth figure: the large data set with lists of these lengths, on a platform of its own;
+   * measured `BENCH_GROWTH_RUNS` times, without a warm-up.
+   */
+  growth?: { conversations?: number; posts?: number };
   ready: Record<TargetName, ReadyCondition>;
   /** Runs in the fresh context before the page opens (sign-in, stored values, …). */
   prepare?: (context: BrowserContext, target: Target) => Promise<void>;

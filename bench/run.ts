@@ -10,7 +10,15 @@ import { startDevPlatform, type DevPlatform } from '../devplatform/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { checkWebBuild, exportWeb } from './build';
 import { chunkFiles, formatChunkTable, totals } from './chunks';
-import { listFigures, listStart, LISTS } from './lists';
+import {
+  growthFigures,
+  growthStart,
+  GROWTH_LISTS,
+  GROWTH_SIZES,
+  listFigures,
+  listStart,
+  LISTS,
+} from './lists';
 import {
   measureStart,
   type StartDefinition,
@@ -62,7 +70,11 @@ const START_UPS: StartDefinition[] = [
 ];
 /** The lists, each a start of its own that scrolls the list through (lists.ts). */
 const LIST_STARTS: StartDefinition[] = LISTS.map(listStart);
-const STARTS: StartDefinition[] = [...START_UPS, ...LIST_STARTS];
+/** The start and the memory as the doctor's data grows: each list at each length (lists.ts). */
+const GROWTH_STARTS: StartDefinition[] = GROWTH_LISTS.flatMap((list) =>
+  GROWTH_SIZES.map((rows) => growthStart(list, rows)),
+);
+const STARTS: StartDefinition[] = [...START_UPS, ...LIST_STARTS, ...GROWTH_STARTS];
 
 interface FigureDefinition {
   id: string;
@@ -174,6 +186,7 @@ const FIGURES: FigureDefinition[] = [
     value: (s) => s.longestTaskMs,
   },
   ...LISTS.flatMap(listFigures),
+  ...GROWTH_STARTS.flatMap(growthFigures),
 ];
 
 /** A start that failed in one run: named, and the runs go on without it. */
@@ -248,11 +261,14 @@ async function main(): Promise<void> {
     process.env.BENCH_LISTS,
     LISTS.map((l) => l.id),
   );
-  const starts = STARTS.filter((s) =>
-    s.largeData ? only !== 'starts' && (lists === null || lists.includes(s.id)) : only !== 'lists',
-  );
+  const growthRuns = runsFrom(process.env.BENCH_GROWTH_RUNS, 1);
+  const starts = STARTS.filter((s) => {
+    if (s.growth) return only === null || only === 'growth';
+    if (s.largeData) return (only === null || only === 'lists') && (lists === null || lists.includes(s.id));
+    return only === null || only === 'starts';
+  });
   const figures = FIGURES.filter((f) => starts.some((s) => s.id === f.start));
-  const runsOf = (start: StartDefinition) => (start.largeData ? listRuns : runs);
+  const runsOf = (start: StartDefinition) => (start.growth ? growthRuns : start.largeData ? listRuns : runs);
   const rounds = Math.max(...starts.map(runsOf));
   if (starts.some((s) => !s.largeData) && runs < 7)
     progress(`BENCH_RUNS=${runs}: fewer than 7 runs, the medians are rough`);
@@ -264,6 +280,7 @@ async function main(): Promise<void> {
   let largePlatform: DevPlatform | undefined;
   let baselineServer: StaticServer | undefined;
   let browser: Browser | undefined;
+  const growthPlatforms = new Map<string, Promise<DevPlatform>>();
   try {
     platform = await startDevPlatform({
       distDir: APP_OUT,
@@ -288,8 +305,26 @@ async function main(): Promise<void> {
       baseline: { name: 'baseline', origin: baselineServer.origin },
     };
     const largeApp: Target = { name: 'app', origin: largePlatform.origin };
-    const targetFor = (start: StartDefinition, name: TargetName) =>
-      name === 'app' && start.largeData ? largeApp : targets[name];
+    const targetFor = async (start: StartDefinition, name: TargetName): Promise<Target> => {
+      if (name !== 'app' || !start.largeData) return targets[name];
+      if (!start.growth) return largeApp;
+      // A platform of its own for each length of the lists, started when first needed.
+      const key = JSON.stringify(start.growth);
+      let grown = growthPlatforms.get(key);
+      if (!grown) {
+        grown = startDevPlatform({
+          distDir: APP_OUT,
+          port: 0,
+          quiet: true,
+          smsCooldownMs: 0,
+          largeData: true,
+          largeDataSizes: start.growth,
+          log: (line) => platformLog.push(line),
+        });
+        growthPlatforms.set(key, grown);
+      }
+      return { name: 'app', origin: (await grown).origin };
+    };
     progress(
       `app at ${targets.app.origin} (large data set at ${largeApp.origin}), baseline at ` +
         `${targets.baseline.origin}, chromium ${browser.version()}`,
@@ -305,12 +340,14 @@ async function main(): Promise<void> {
       const order: TargetName[] = round % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
       for (const start of starts) {
         if (measured && round - warmup >= runsOf(start)) continue;
+        // The growth starts are long and few: measured only.
+        if (!measured && start.growth) continue;
         // A run counts only as a pair: a start that fails on one side drops the other side's sample.
         const pair: Partial<Record<TargetName, StartSample>> = {};
         for (const name of order) {
           const began = Date.now();
           try {
-            const sample = await measureStart(browser, start, targetFor(start, name), options);
+            const sample = await measureStart(browser, start, await targetFor(start, name), options);
             if (sample.pageErrors.length) {
               progress(`warning: ${name}, ${start.title}: page errors: ${sample.pageErrors.join(' | ')}`);
             }
@@ -360,7 +397,7 @@ async function main(): Promise<void> {
     const baselineChunks = chunkFiles(BASELINE_OUT);
     const exportFigure = (id: string, label: string, pick: (files: typeof appChunks) => number) =>
       summarise({ id, label, unit: 'bytes', app: [pick(appChunks)], baseline: [pick(baselineChunks)] });
-    if (only !== 'lists')
+    if (only === null || only === 'starts')
       rows.push(
         exportFigure(
           'exportFirstLoadGzipBytes',
@@ -411,6 +448,7 @@ async function main(): Promise<void> {
         node: process.version,
         appBundle:
           readFileSync(join(APP_OUT, 'index.html'), 'utf8').match(/index-([0-9a-f]+)\.js/)?.[1] ?? null,
+        growthRuns,
         figures: { ...jsonFigures(rows), ...notTakenFigures(notTaken) },
         complete: failures.length === 0 && notTaken.length === 0 && platformErrors.length === 0,
         failures,
@@ -429,6 +467,7 @@ async function main(): Promise<void> {
     await baselineServer?.close().catch(() => undefined);
     await platform?.close().catch(() => undefined);
     await largePlatform?.close().catch(() => undefined);
+    for (const grown of growthPlatforms.values()) await (await grown).close().catch(() => undefined);
   }
 }
 

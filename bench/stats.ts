@@ -27,12 +27,15 @@ export function runsFrom(value: string | undefined, fallback = 7): number {
   return runs;
 }
 
-/** BENCH_ONLY: `starts` (the start-up figures and the export) or `lists`; null (both) when unset. */
-export function onlyFrom(value: string | undefined): 'starts' | 'lists' | null {
+/**
+ * BENCH_ONLY: `starts` (the start-up figures and the export), `lists` or `growth` (the start and
+ * the memory at each length of the lists); null (all) when unset.
+ */
+export function onlyFrom(value: string | undefined): 'starts' | 'lists' | 'growth' | null {
   if (value === undefined || value.trim() === '') return null;
   const only = value.trim();
-  if (only === 'starts' || only === 'lists') return only;
-  throw new Error(`BENCH_ONLY must be "starts" or "lists", not "${value}"`);
+  if (only === 'starts' || only === 'lists' || only === 'growth') return only;
+  throw new Error(`BENCH_ONLY must be "starts", "lists" or "growth", not "${value}"`);
 }
 
 /** BENCH_LISTS: some of the lists by id, comma-separated; null (all) when unset. */
