@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -26,8 +26,11 @@ export interface WorkstationContentProps {
 
 const NO_RECORD = Object.freeze({});
 
-/** The workstation's column of sections, top to bottom. */
-export function WorkstationContent({
+/**
+ * The workstation's column of sections, top to bottom. Memoised: the screen redraws for its own
+ * flags (refreshing, scrolled), which change nothing in the column.
+ */
+export const WorkstationContent = memo(function WorkstationContent({
   homeData,
   appStatus,
   showsRealData,
@@ -60,4 +63,4 @@ export function WorkstationContent({
       ) : null}
     </View>
   );
-}
+});
