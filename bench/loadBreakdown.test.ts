@@ -35,9 +35,8 @@ describe('the first-load breakdown', () => {
       loadGroupOf('/r/src/platform/iconFonts/loader.ts'),
       'icon fonts (glyph maps, expo-font, loader)',
     );
-    assert.equal(loadGroupOf('/r/src/assets/images/add.png'), 'pictures (asset modules)');
     assert.equal(loadGroupOf('/r/src/pages/login/LoginScreen.tsx'), "the app's own src/");
-    assert.equal(loadGroupOf('(unmapped)'), 'unmapped (module system, wrappers)');
+    assert.equal(loadGroupOf('(unmapped)'), 'unmapped (module system, wrappers, asset modules)');
   });
 
   it('shares the scripts’ gzip among the groups by their own compressed sizes', () => {

@@ -56,10 +56,10 @@ export const LOAD_GROUPS: { group: string; test: (source: string) => boolean }[]
     test: (s) =>
       /node_modules\/(@expo\/vector-icons|expo-font)\//.test(s) || s.includes('/src/platform/iconFonts/'),
   },
-  { group: 'pictures (asset modules)', test: (s) => /\.(png|jpe?g|gif|webp|ttf)$/.test(s) },
   { group: "the app's own src/", test: (s) => s.includes('/src/') && !s.includes('node_modules/') },
   { group: 'Expo, Metro runtime, other packages', test: (s) => s.includes('node_modules/') },
-  { group: 'unmapped (module system, wrappers)', test: () => true },
+  // Metro's module wrappers, and the pictures' asset modules, whose generated code maps nowhere.
+  { group: 'unmapped (module system, wrappers, asset modules)', test: () => true },
 ];
 
 export function loadGroupOf(source: string): string {
