@@ -2,6 +2,8 @@ import { LoginScreen } from '../../pages/login/LoginScreen';
 import { DecideWhichPageToShow } from '../startup/DecideWhichPageToShow';
 import { hasDeveloperRoutes } from '../../services/env/developerRoutes';
 import { lazyScreen, startScreen } from '../../components/lazy/lazyScreen';
+// First, so that the idle prefetch takes the tabs' chunks before the other screens'.
+import './tabScreens';
 
 /**
  * The tabs with their frame and the workstation: a chunk that a signed-out start never waits for.
