@@ -4,8 +4,6 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { UpdateChecker } from '../components/AppUpdater/UpdateChecker';
-import { WebAppUpdateNotice } from '../components/AppUpdater/WebAppUpdateNotice';
 import { ToastView, useToast } from '../components/Toast/ToastHost';
 import { TOAST_LAYER_ABOVE_MODALS } from '../components/Toast/ToastLayer';
 import { analytics } from '../platform/analytics';
@@ -35,11 +33,22 @@ import { networkVerdict } from './networkVerdict';
 import { pushPagePath } from './pushRouting';
 import { CommonModal } from './root/CommonModal';
 import { ErrorBoundary } from '../components/ErrorBoundary/ErrorBoundary';
+import { afterFirstPaintControl } from '../components/lazy/lazyScreen';
 import { commonModalReducer, initialCommonModalState, type CommonModalProps } from './root/commonModalState';
 import { PulseIndicator } from './root/PulseIndicator';
 import type { AppStore } from '../store/store';
 
 const START_UP_ROUTE = 'decideWhichPageToShow';
+
+// Nothing at start waits for the update check (on the web there is no update service at all):
+// its code comes after the first paint.
+const UpdateChecker = afterFirstPaintControl('updateChecker', () =>
+  import('../components/AppUpdater/UpdateChecker').then((m) => m.UpdateChecker),
+);
+// The web app's own files are put in the browser's keeping once the first screen is up.
+const WebAppUpdateNotice = afterFirstPaintControl('webAppUpdateNotice', () =>
+  import('../components/AppUpdater/WebAppUpdateNotice').then((m) => m.WebAppUpdateNotice),
+);
 const HOME_ALONE = { index: 0, routes: [{ name: 'home' }] };
 
 const reportNetwork = (state: Parameters<typeof networkVerdict>[0]) => {
