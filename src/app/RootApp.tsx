@@ -40,14 +40,10 @@ import type { AppStore } from '../store/store';
 
 const START_UP_ROUTE = 'decideWhichPageToShow';
 
-// Nothing at start waits for the update check (on the web there is no update service at all):
-// its code comes after the first paint.
-const UpdateChecker = afterFirstPaintControl('updateChecker', () =>
-  import('../components/AppUpdater/UpdateChecker').then((m) => m.UpdateChecker),
-);
-// The web app's own files are put in the browser's keeping once the first screen is up.
-const WebAppUpdateNotice = afterFirstPaintControl('webAppUpdateNotice', () =>
-  import('../components/AppUpdater/WebAppUpdateNotice').then((m) => m.WebAppUpdateNotice),
+// Nothing at start waits for new app code (the update service on phones, the web app's kept
+// files in a browser): its code comes after the first paint.
+const AppUpdates = afterFirstPaintControl('appUpdates', () =>
+  import('../components/AppUpdater/AppUpdates').then((m) => m.AppUpdates),
 );
 const HOME_ALONE = { index: 0, routes: [{ name: 'home' }] };
 
@@ -234,8 +230,7 @@ export function RootApp({ store }: Props) {
           >
             {modalContent}
           </CommonModal>
-          <UpdateChecker />
-          <WebAppUpdateNotice />
+          <AppUpdates />
           {!toastInModal && toastView}
         </SafeAreaView>
       </SafeAreaProvider>
