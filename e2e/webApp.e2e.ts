@@ -92,16 +92,22 @@ test.describe('started with no connection', () => {
     await context.setOffline(false);
   });
 
-  test('signed in: the tabs and the no-connection toast', async ({ page, context }) => {
+  test('signed in: the tabs, the doctor’s own kept name and the no-connection toast', async ({
+    page,
+    context,
+  }) => {
     await signInThroughApi(page);
     await controlledByWorker(page);
-    await page.getByText('聊天', { exact: true }).last().click();
-    await page.getByTestId('message-screen').waitFor();
+    await expect(page.getByTestId('workStation-doctorName-text')).toHaveText('李明');
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByTestId('message-screen')).toBeVisible();
+    await expect(page.getByTestId('workStation-screen')).toBeVisible();
     await expect(page.getByText('请检查网络是否通畅')).toBeVisible();
+    // His own last user information, kept for the next start; nothing of his patients.
+    await expect(page.getByTestId('workStation-doctorName-text')).toHaveText('李明');
+    await page.getByText('聊天', { exact: true }).last().click();
+    await expect(page.getByTestId('message-screen')).toBeVisible();
     await context.setOffline(false);
   });
 });

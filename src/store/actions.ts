@@ -10,6 +10,7 @@ import {
   getUserInfoApi,
 } from '../api/workStation';
 import { rememberUserInfo } from '../services/login/lastUserInfo';
+import { isReply } from '../services/request/types';
 import { createActionAsync } from './asyncActions';
 
 // The workstation creators take no argument; the store hands the API dispatch and getState,
@@ -23,10 +24,27 @@ export const getDoctorDataProfileAction = createActionAsync(
   'DOCTOR_DATA_PROFILE',
   noArgs(getDoctorDataProfileApi),
 );
+/**
+ * The user information. A refresh that got no reply at all (no connection, a time-out: the request
+ * layer has said so) yields the doctor's own information that is drawn, kept from the last start
+ * or last answered, so that it stays where it is. The store hands the API its getState after the
+ * creator's own arguments (none here).
+ */
+function userInfoOrDrawn(...passed: unknown[]): ReturnType<typeof getUserInfoApi> {
+  const getState = passed[1] as (() => { homeData?: { doctorUserInfo?: { res?: unknown } } }) | undefined;
+  return getUserInfoApi().then((reply) => {
+    if (isReply(reply)) return reply;
+    const drawn = getState?.().homeData?.doctorUserInfo?.res as typeof reply | undefined;
+    return drawn !== undefined && isReply(drawn) ? drawn : reply;
+  });
+}
+
 // Each reply's user information is kept for the next start's first draw (lastUserInfo.ts).
-export const getUserInfoAction = createActionAsync('GET_USER_INFO', noArgs(getUserInfoApi), {
-  ok: { callback: (_dispatch, _getState, response) => rememberUserInfo(response) },
-});
+export const getUserInfoAction = createActionAsync(
+  'GET_USER_INFO',
+  userInfoOrDrawn as () => ReturnType<typeof getUserInfoApi>,
+  { ok: { callback: (_dispatch, _getState, response) => rememberUserInfo(response) } },
+);
 export const getDocBdInfoAction = createActionAsync('GET_DOC_BD_INFO', noArgs(getDocBdInfoApi));
 export const getPatientGroupNumAction = createActionAsync(
   'GET_PATIENT_GROUP_NUM',

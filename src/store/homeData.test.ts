@@ -86,6 +86,37 @@ describe('the doctor state', () => {
   });
 });
 
+describe('a refresh of the user information', () => {
+  // The request layer yields an empty result for anything but a reply it passes on, and has
+  // toasted why: what is drawn stays. A reply with other data replaces it.
+  it.each([
+    ['no connection keeps the name drawn', () => http.setHttpHandler(null), '李明'],
+    [
+      'an error reply keeps it',
+      () => http.replyWith({ body: { code: 500, hasError: true, message: '系统繁忙', data: null } }),
+      '李明',
+    ],
+    [
+      'a reply with other data replaces it',
+      () => http.replyWith(reply({ doctorName: '王芳', state: 1 })),
+      '王芳',
+    ],
+  ])('%s', async (_case, answer, name) => {
+    const store = createAppStore();
+    http.replyWith(reply({ doctorName: '李明', state: 1 }));
+    await store.dispatch(getUserInfoAction());
+    answer();
+    await store.dispatch(getUserInfoAction());
+    expect(selectUserInfo(store.getState())?.doctorName).toBe(name);
+  });
+
+  it('with nothing drawn before and no reply, draws nothing', async () => {
+    const store = createAppStore();
+    await store.dispatch(getUserInfoAction());
+    expect(selectUserInfo(store.getState())).toBeUndefined();
+  });
+});
+
 describe('readers of homeData', () => {
   const loaded = (res: unknown) => ({ isFetching: false, res });
   const state = (homeData: Partial<RootState['homeData']>) =>
