@@ -98,16 +98,16 @@ describe('a refresh of the user information', () => {
     ],
     [
       'a reply with other data replaces it',
-      () => http.replyWith(reply({ doctorName: '王芳', state: 1 })),
+      () => http.replyWith(reply({ name: '王芳', state: 1 })),
       '王芳',
     ],
   ])('%s', async (_case, answer, name) => {
     const store = createAppStore();
-    http.replyWith(reply({ doctorName: '李明', state: 1 }));
+    http.replyWith(reply({ name: '李明', state: 1 }));
     await store.dispatch(getUserInfoAction());
     answer();
     await store.dispatch(getUserInfoAction());
-    expect(selectUserInfo(store.getState())?.doctorName).toBe(name);
+    expect(selectUserInfo(store.getState())?.name).toBe(name);
   });
 
   it('with nothing drawn before and no reply, draws nothing', async () => {
