@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { FRAME, SANDBOX_NOTE, hostedFrame, openBridgePage, tapNotification } from './support/hosted';
+import { FRAME, isExpectedNote, hostedFrame, openBridgePage, tapNotification } from './support/hosted';
 import { resetPlatform } from './support/platform';
 import { signInThroughApi, startSignedOutOnTabs } from './support/signIn';
 import { expectInsideWindow } from './support/window';
@@ -164,7 +164,7 @@ test('the site has a favicon and a web manifest with the app’s name and icons'
 test('a walk through the app leaves the browser console quiet', async ({ page }) => {
   const noise: string[] = [];
   page.on('console', (message) => {
-    if (SANDBOX_NOTE.test(message.text())) return;
+    if (isExpectedNote(message.text())) return;
     if (message.type() === 'error' || message.type() === 'warning')
       noise.push(`${message.type()}: ${message.text()}`);
   });

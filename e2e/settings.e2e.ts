@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { hostedFrame, SANDBOX_NOTE } from './support/hosted';
+import { hostedFrame, isExpectedNote } from './support/hosted';
 import { resetPlatform, smsCode } from './support/platform';
 import { signInThroughApi } from './support/signIn';
 import { expectInsideWindow } from './support/window';
@@ -37,7 +37,7 @@ test('the system settings: their rows, the web build always current, no cache of
 }, testInfo) => {
   const complaints: string[] = [];
   page.on('console', (message) => {
-    if (SANDBOX_NOTE.test(message.text())) return;
+    if (isExpectedNote(message.text())) return;
     if (message.type() === 'error' || message.type() === 'warning') complaints.push(message.text());
   });
   page.on('pageerror', (error) => complaints.push(error.message));

@@ -9,6 +9,13 @@ export const FRAME = 'iframe[title="webView-page"]';
  */
 export const SANDBOX_NOTE = /both allow-scripts and allow-same-origin for its sandbox attribute/;
 
+/** The suites block service workers (playwright.config.ts), and the browser says so at each start. */
+const WORKER_BLOCKED_NOTE = /^Service Worker registration blocked by Playwright$/;
+
+/** The notes a console that must stay quiet still shows: neither is the app's own. */
+export const isExpectedNote = (text: string): boolean =>
+  SANDBOX_NOTE.test(text) || WORKER_BLOCKED_NOTE.test(text);
+
 /** Taps a notification as the push client delivers it (a hook of non-production web builds). */
 export async function tapNotification(page: Page, extras: Record<string, string>) {
   await page.evaluate((e) => window.__velunaPush!.tap(e), extras);
