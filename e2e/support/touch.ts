@@ -12,8 +12,13 @@ export interface SwipeOptions {
   fromRight?: number;
 }
 
-/** A finger drag across the element's middle, from right to left, as a phone's touch events. */
+/**
+ * A finger drag across the element's middle, from right to left, as a phone's touch events. The
+ * finger lands once the element has come to rest: a list still scrolling (after a jump to a
+ * letter, say) reports one last scroll when it stops, and that closes a row opened meanwhile.
+ */
 export async function swipeLeft(page: Page, locator: Locator, { distance, fromRight = 20 }: SwipeOptions) {
+  await expectAtRest(locator);
   const box = (await locator.boundingBox())!;
   const y = box.y + box.height / 2;
   const start = box.x + box.width - fromRight;
