@@ -16,6 +16,8 @@ export interface SwipeOptions {
  * A finger drag across the element's middle, from right to left, as a phone's touch events. The
  * finger lands once the element has come to rest: a list still scrolling (after a jump to a
  * letter, say) reports one last scroll when it stops, and that closes a row opened meanwhile.
+ * It returns once the element has come to rest again: a row's action button stands still under
+ * the sliding row, so a press on it can come while the row still springs, and the gesture takes it.
  */
 export async function swipeLeft(page: Page, locator: Locator, { distance, fromRight = 20 }: SwipeOptions) {
   await expectAtRest(locator);
@@ -32,11 +34,18 @@ export async function swipeLeft(page: Page, locator: Locator, { distance, fromRi
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  // Swiped, it may stand partly out of the window.
+  await untilStill(locator);
 }
 
 /** Waits until a swiped row has come to rest: a press during its spring is the gesture's. */
 export async function expectAtRest(locator: Locator) {
   await expectInsideWindow(locator);
+  await untilStill(locator);
+}
+
+/** Waits until the element's box is the same twice in a row, wherever it stands. */
+async function untilStill(locator: Locator) {
   let last = '';
   await expect
     .poll(
