@@ -67,6 +67,7 @@ module.exports = defineConfig([
     ignores: [
       'src/platform/**',
       'src/components/FontIcon.tsx',
+      'src/components/FontAwesomeIcon.tsx',
       'src/components/iconNames.ts',
       'src/**/*.test.{ts,tsx}',
     ],

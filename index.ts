@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import appJson from './app.json';
+// Before the rest of the app: a signed-in start asks for the tabs' code at once.
+import './src/app/startup/earlyHomeFetch';
 import { startApp } from './src/app/main';
 
 const Root = startApp();

@@ -46,7 +46,7 @@ export interface ScrollOptions {
    * list that has all its rows from the start, -1: the scroll ends at the list's end.
    */
   lastRow: number;
-  /** Give up when the list neither grows nor asks for a page for this long. */
+  /** Give up when the list neither moves on, grows nor asks for a page for this long. */
   stallMs: number;
   /** At the end without a new page for this long, the driver swipes back up and on again. */
   refling: { afterMs: number; backPx: number };
@@ -155,6 +155,7 @@ const LIST_PROBE = String.raw`
       let atEndSince = null;
       let lastHeight = -1;
       let lastPages = -1;
+      let furthest = -1;
       let list = null;
       function done() {
         const endedAt = performance.now();
@@ -176,9 +177,16 @@ const LIST_PROBE = String.raw`
           return requestAnimationFrame(frame);
         }
         const max = list.scrollHeight - list.clientHeight;
-        if (list.scrollHeight !== lastHeight || state.pages.length !== lastPages) {
+        // A slow scroll through a list that has all its rows is still progress, not a stall: only a
+        // list that stays where it is, neither growing nor asking for a page, counts as stuck.
+        if (
+          list.scrollHeight !== lastHeight ||
+          state.pages.length !== lastPages ||
+          list.scrollTop > furthest + 1
+        ) {
           lastHeight = list.scrollHeight;
           lastPages = state.pages.length;
+          furthest = Math.max(furthest, list.scrollTop);
           lastChange = now;
         }
         const atEnd = list.scrollTop >= max - 1;

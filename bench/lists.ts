@@ -148,9 +148,10 @@ async function scrollThrough(
   page: Page,
   list: ListDefinition,
   target: Target,
+  scroll: Omit<ScrollOptions, 'lastRow'> = SCROLL,
 ): Promise<Record<string, number>> {
   const heapBefore = await heapAfterGc(page);
-  const options: ScrollOptions = { ...SCROLL, lastRow: list.eager ? -1 : list.rows - 1 };
+  const options: ScrollOptions = { ...scroll, lastRow: list.eager ? -1 : list.rows - 1 };
   let result: ScrollResult;
   try {
     result = (await page.evaluate(`window.__benchList.scroll(${JSON.stringify(options)})`)) as ScrollResult;
@@ -238,5 +239,56 @@ export function listFigures(list: ListDefinition): ListFigure[] {
     row('mountedRows', 'rows mounted after the scroll', 'count'),
     row('elements', 'DOM elements after the scroll', 'count'),
     row('scrollMs', 'time to scroll through', 'ms'),
+  ];
+}
+
+/** The lengths of the growth figures: how a doctor's data grows, from a new one to a busy one. */
+export const GROWTH_SIZES = [100, 1000, 5000] as const;
+/** The lists that page through the doctor's data as it grows. */
+export const GROWTH_LISTS = ['chatList', 'feed'] as const;
+/** A long list is flung through faster: the figures are the start and the memory, not the scroll. */
+const GROWTH_SCROLL: Omit<ScrollOptions, 'lastRow'> = { ...SCROLL, pxPerFrame: 480 };
+
+/**
+ * One start per list and length: signed in against a platform whose lists have `rows` records,
+ * the list opened (the start's figure: its first row painted) and flung through to its last row
+ * (the memory's figures: the heap at the first row and after the last).
+ */
+export function growthStart(listId: (typeof GROWTH_LISTS)[number], rows: number): StartDefinition {
+  const base = LISTS.find((l) => l.id === listId);
+  if (!base) throw new Error(`no list ${listId}`);
+  const list: ListDefinition = {
+    ...base,
+    id: `${listId}Growth${rows}`,
+    rows,
+    title: `${base.title.split(',')[0]}, ${rows.toLocaleString('en')}`,
+  };
+  const start = listStart(list);
+  return {
+    ...start,
+    growth: { [listId === 'chatList' ? 'conversations' : 'posts']: rows },
+    afterReady: (page, target) => scrollThrough(page, list, target, GROWTH_SCROLL),
+  };
+}
+
+/** The table's rows of one growth start. */
+export function growthFigures(start: StartDefinition): ListFigure[] {
+  const pick = (key: string) => (s: StartSample) => {
+    const value = key === 'readyMs' ? s.readyMs : s.extra[key];
+    if (value === undefined) throw new Error(`${start.id}: no ${key} in the sample`);
+    return value;
+  };
+  const row = (key: string, label: string, unit: ListFigure['unit']): ListFigure => ({
+    id: `${start.id}${key[0].toUpperCase()}${key.slice(1)}`,
+    label: `${start.title}: ${label}`,
+    unit,
+    start: start.id,
+    value: pick(key),
+  });
+  return [
+    row('readyMs', 'start → first row painted', 'ms'),
+    row('heapBeforeBytes', 'JS heap at the first row', 'bytes'),
+    row('heapAfterBytes', 'JS heap after the last row', 'bytes'),
+    row('longestTaskMs', 'longest task while flung through', 'ms'),
   ];
 }

@@ -22,6 +22,11 @@ export interface StartDefinition {
   path?: string | Record<TargetName, string>;
   /** The app runs against a local platform serving the large data set. */
   largeData?: boolean;
+  /**
+   * A growth figure: the large data set with lists of these lengths, on a platform of its own;
+   * measured `BENCH_GROWTH_RUNS` times, without a warm-up.
+   */
+  growth?: { conversations?: number; posts?: number };
   ready: Record<TargetName, ReadyCondition>;
   /** Runs in the fresh context before the page opens (sign-in, stored values, …). */
   prepare?: (context: BrowserContext, target: Target) => Promise<void>;
@@ -125,15 +130,16 @@ export async function measureStart(
 
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    const bodies: Promise<{ url: string; raw: number; gzip: number }>[] = [];
+    const bodies: Promise<{ url: string; raw: number; gzip: number } | { url: string; unread: true }>[] = [];
     page.on('response', (response) => {
       if (!isJavaScript(response)) return;
       const url = response.url();
+      // A body still on its way when the context closes (a start that failed, a chunk fetched
+      // during the last frames) can no longer be read: it is left out, never an unhandled rejection.
       bodies.push(
         response.body().then(
           (body) => ({ url, raw: body.length, gzip: gzipSync(body).length }),
-          // A body the browser no longer holds (the page went on): it counts as nothing read.
-          () => ({ url, raw: 0, gzip: 0 }),
+          () => ({ url, unread: true as const }),
         ),
       );
     });
@@ -166,7 +172,15 @@ export async function measureStart(
       ),
     );
     const extra = start.afterReady ? await start.afterReady(page, target) : {};
-    const all = await Promise.all(bodies);
+    const read = await Promise.all(bodies);
+    const all = read.filter((b): b is { url: string; raw: number; gzip: number } => !('unread' in b));
+    const unreadEarly = read.filter(
+      (b) => 'unread' in b && (requested.get(b.url) ?? 0) <= (state.readyPaintMs ?? 0),
+    );
+    if (unreadEarly.length)
+      throw new Error(
+        `${target.name}, ${start.title}: a script of the first screen could not be read (${unreadEarly[0].url})`,
+      );
 
     if (state.readyPaintMs === null || state.readyDomMs === null)
       throw new Error('probe lost its ready time');

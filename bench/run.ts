@@ -10,7 +10,15 @@ import { startDevPlatform, type DevPlatform } from '../devplatform/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { checkWebBuild, exportWeb } from './build';
 import { chunkFiles, formatChunkTable, totals } from './chunks';
-import { listFigures, listStart, LISTS } from './lists';
+import {
+  growthFigures,
+  growthStart,
+  GROWTH_LISTS,
+  GROWTH_SIZES,
+  listFigures,
+  listStart,
+  LISTS,
+} from './lists';
 import { phoneBundleFigures } from './nativeBundle';
 import {
   measureStart,
@@ -23,13 +31,15 @@ import {
   formatTable,
   jsonFigures,
   listIdsFrom,
+  notTakenFigures,
   onlyFrom,
+  type NotTaken,
   runsFrom,
   summarise,
   type FigureSummary,
   type Unit,
 } from './stats';
-import { SELECTORS, signIn } from './starts';
+import { SELECTORS, signIn, signInWithKeptProfile } from './starts';
 import { writeServiceWorker } from '../scripts/web/serviceWorker';
 import { startStaticServer, type StaticServer } from './staticServer';
 
@@ -67,10 +77,20 @@ const START_UPS: StartDefinition[] = [
     prepare: signIn,
     secondVisit: { offline: ['app'] },
   },
+  {
+    id: 'keptProfileStart',
+    title: 'cold start, signed in, profile kept',
+    ready: { app: SELECTORS.appSignedIn, baseline: SELECTORS.baseline },
+    prepare: signInWithKeptProfile,
+  },
 ];
 /** The lists, each a start of its own that scrolls the list through (lists.ts). */
 const LIST_STARTS: StartDefinition[] = LISTS.map(listStart);
-const STARTS: StartDefinition[] = [...START_UPS, ...LIST_STARTS];
+/** The start and the memory as the doctor's data grows: each list at each length (lists.ts). */
+const GROWTH_STARTS: StartDefinition[] = GROWTH_LISTS.flatMap((list) =>
+  GROWTH_SIZES.map((rows) => growthStart(list, rows)),
+);
+const STARTS: StartDefinition[] = [...START_UPS, ...LIST_STARTS, ...GROWTH_STARTS];
 
 interface FigureDefinition {
   id: string;
@@ -181,8 +201,35 @@ const FIGURES: FigureDefinition[] = [
     start: 'offlineStart',
     value: (s) => s.readyMs,
   },
+  {
+    id: 'keptProfileStartMs',
+    label: 'signed in, profile kept → workstation painted',
+    unit: 'ms',
+    start: 'keptProfileStart',
+    value: (s) => s.readyMs,
+  },
+  {
+    id: 'keptProfileLongestTaskMs',
+    label: 'signed in, profile kept: longest task',
+    unit: 'ms',
+    start: 'keptProfileStart',
+    value: (s) => s.longestTaskMs,
+  },
   ...LISTS.flatMap(listFigures),
+  ...GROWTH_STARTS.flatMap(growthFigures),
 ];
+
+/** A start that failed in one run: named, and the runs go on without it. */
+interface RunFailure {
+  start: string;
+  target: TargetName;
+  /** The measured run (from 1); 0 or less for a warm-up round. */
+  round: number;
+  message: string;
+}
+const failures: RunFailure[] = [];
+const notTaken: NotTaken[] = [];
+const platformErrors: string[] = [];
 
 function progress(line: string): void {
   process.stderr.write(`[bench] ${line}\n`);
@@ -246,11 +293,14 @@ async function main(): Promise<void> {
     process.env.BENCH_LISTS,
     LISTS.map((l) => l.id),
   );
-  const starts = STARTS.filter((s) =>
-    s.largeData ? only !== 'starts' && (lists === null || lists.includes(s.id)) : only !== 'lists',
-  );
+  const growthRuns = runsFrom(process.env.BENCH_GROWTH_RUNS, 1);
+  const starts = STARTS.filter((s) => {
+    if (s.growth) return only === null || only === 'growth';
+    if (s.largeData) return (only === null || only === 'lists') && (lists === null || lists.includes(s.id));
+    return only === null || only === 'starts';
+  });
   const figures = FIGURES.filter((f) => starts.some((s) => s.id === f.start));
-  const runsOf = (start: StartDefinition) => (start.largeData ? listRuns : runs);
+  const runsOf = (start: StartDefinition) => (start.growth ? growthRuns : start.largeData ? listRuns : runs);
   const rounds = Math.max(...starts.map(runsOf));
   if (starts.some((s) => !s.largeData) && runs < 7)
     progress(`BENCH_RUNS=${runs}: fewer than 7 runs, the medians are rough`);
@@ -267,6 +317,7 @@ async function main(): Promise<void> {
   let largePlatform: DevPlatform | undefined;
   let baselineServer: StaticServer | undefined;
   let browser: Browser | undefined;
+  const growthPlatforms = new Map<string, Promise<DevPlatform>>();
   try {
     platform = await startDevPlatform({
       distDir: APP_OUT,
@@ -291,8 +342,26 @@ async function main(): Promise<void> {
       baseline: { name: 'baseline', origin: baselineServer.origin },
     };
     const largeApp: Target = { name: 'app', origin: largePlatform.origin };
-    const targetFor = (start: StartDefinition, name: TargetName) =>
-      name === 'app' && start.largeData ? largeApp : targets[name];
+    const targetFor = async (start: StartDefinition, name: TargetName): Promise<Target> => {
+      if (name !== 'app' || !start.largeData) return targets[name];
+      if (!start.growth) return largeApp;
+      // A platform of its own for each length of the lists, started when first needed.
+      const key = JSON.stringify(start.growth);
+      let grown = growthPlatforms.get(key);
+      if (!grown) {
+        grown = startDevPlatform({
+          distDir: APP_OUT,
+          port: 0,
+          quiet: true,
+          smsCooldownMs: 0,
+          largeData: true,
+          largeDataSizes: start.growth,
+          log: (line) => platformLog.push(line),
+        });
+        growthPlatforms.set(key, grown);
+      }
+      return { name: 'app', origin: (await grown).origin };
+    };
     progress(
       `app at ${targets.app.origin} (large data set at ${largeApp.origin}), baseline at ` +
         `${targets.baseline.origin}, chromium ${browser.version()}`,
@@ -308,37 +377,64 @@ async function main(): Promise<void> {
       const order: TargetName[] = round % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
       for (const start of starts) {
         if (measured && round - warmup >= runsOf(start)) continue;
+        // The growth starts are long and few: measured only.
+        if (!measured && start.growth) continue;
+        // A run counts only as a pair: a start that fails on one side drops the other side's sample.
+        const pair: Partial<Record<TargetName, StartSample>> = {};
         for (const name of order) {
           const began = Date.now();
-          const sample = await measureStart(browser, start, targetFor(start, name), options);
-          if (sample.pageErrors.length) {
-            progress(`warning: ${name}, ${start.title}: page errors: ${sample.pageErrors.join(' | ')}`);
+          try {
+            const sample = await measureStart(browser, start, await targetFor(start, name), options);
+            if (sample.pageErrors.length) {
+              progress(`warning: ${name}, ${start.title}: page errors: ${sample.pageErrors.join(' | ')}`);
+            }
+            pair[name] = sample;
+          } catch (error) {
+            const message = error instanceof Error ? error.message : String(error);
+            failures.push({ start: start.id, target: name, round: round - warmup + 1, message });
+            progress(`failed: ${name}, ${start.title} (${measured ? 'run' : 'warm-up'}): ${message}`);
           }
           if (start.largeData)
             progress(`${start.title}, ${name}: ${((Date.now() - began) / 1000).toFixed(1)} s`);
-          if (measured) samples.get(start.id)![name].push(sample);
+        }
+        if (measured && pair.app && pair.baseline) {
+          samples.get(start.id)!.app.push(pair.app);
+          samples.get(start.id)!.baseline.push(pair.baseline);
         }
       }
       progress(measured ? `run ${round - warmup + 1}/${rounds} done` : `warm-up ${round + 1}/${warmup} done`);
     }
 
-    const rows: FigureSummary[] = figures.map((figure) => {
+    const rows: FigureSummary[] = [];
+    for (const figure of figures) {
       const set = samples.get(figure.start);
       if (!set) throw new Error(`figure ${figure.id} reads an unknown start "${figure.start}"`);
-      return summarise({
-        id: figure.id,
-        label: figure.label,
-        unit: figure.unit,
-        app: set.app.map(figure.value),
-        baseline: set.baseline.map(figure.value),
-      });
-    });
+      try {
+        rows.push(
+          summarise({
+            id: figure.id,
+            label: figure.label,
+            unit: figure.unit,
+            app: set.app.map(figure.value),
+            baseline: set.baseline.map(figure.value),
+          }),
+        );
+      } catch (error) {
+        const why =
+          set.app.length === 0
+            ? `no run of "${figure.start}" was measured on both sides`
+            : error instanceof Error
+              ? error.message
+              : String(error);
+        notTaken.push({ id: figure.id, label: figure.label, unit: figure.unit, reason: why });
+      }
+    }
     // What the export holds, whoever asks for it: the first load and every chunk.
     const appChunks = chunkFiles(APP_OUT);
     const baselineChunks = chunkFiles(BASELINE_OUT);
     const exportFigure = (id: string, label: string, pick: (files: typeof appChunks) => number) =>
       summarise({ id, label, unit: 'bytes', app: [pick(appChunks)], baseline: [pick(baselineChunks)] });
-    if (only !== 'lists')
+    if (only === null || only === 'starts')
       rows.push(
         exportFigure(
           'exportFirstLoadGzipBytes',
@@ -355,7 +451,7 @@ async function main(): Promise<void> {
     rows.push(...phoneRows);
 
     const errors = [...platformLog.filter((line) => line.startsWith('[error]'))];
-    if (errors.length) throw new Error(`the local platform reported errors:\n${errors.join('\n')}`);
+    if (errors.length) platformErrors.push(...errors);
 
     const chromiumVersion = browser.version();
     console.log(
@@ -364,6 +460,17 @@ async function main(): Promise<void> {
         `${reuse ? ' [builds reused, not fresh]' : ''}${only ? ` [only the ${only}]` : ''}\n`,
     );
     console.log(formatTable(rows));
+    if (notTaken.length) {
+      console.log('\nFigures not taken:');
+      for (const n of notTaken) console.log(`- ${n.label}: ${n.reason}`);
+    }
+    if (failures.length) {
+      console.log(`\nRuns that failed (${failures.length}):`);
+      for (const f of failures)
+        console.log(`- ${f.start}, ${f.target}, run ${f.round}: ${f.message.split('\n')[0]}`);
+    }
+    if (platformErrors.length)
+      console.log(`\nThe local platform reported errors:\n${platformErrors.join('\n')}`);
     console.log("\nJavaScript of the app's export (first load = the scripts of index.html):\n");
     console.log(formatChunkTable(appChunks));
     console.log('');
@@ -380,7 +487,11 @@ async function main(): Promise<void> {
         node: process.version,
         appBundle:
           readFileSync(join(APP_OUT, 'index.html'), 'utf8').match(/index-([0-9a-f]+)\.js/)?.[1] ?? null,
-        figures: jsonFigures(rows),
+        growthRuns,
+        figures: { ...jsonFigures(rows), ...notTakenFigures(notTaken) },
+        complete: failures.length === 0 && notTaken.length === 0 && platformErrors.length === 0,
+        failures,
+        platformErrors,
         chunks: {
           firstLoad: totals(appChunks.filter((f) => f.firstLoad)),
           all: totals(appChunks),
@@ -389,15 +500,29 @@ async function main(): Promise<void> {
         },
       }),
     );
+    if (failures.length || notTaken.length || platformErrors.length) process.exitCode = 1;
   } finally {
     await browser?.close().catch(() => undefined);
     await baselineServer?.close().catch(() => undefined);
     await platform?.close().catch(() => undefined);
     await largePlatform?.close().catch(() => undefined);
+    for (const grown of growthPlatforms.values()) await (await grown).close().catch(() => undefined);
   }
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`\nbench failed: ${error instanceof Error ? error.message : String(error)}\n`);
+  const message = error instanceof Error ? error.message : String(error);
+  process.stderr.write(`\nbench failed: ${message}\n`);
+  // The JSON line comes either way: what a reader of the last line looks for says why it is empty.
+  console.log(
+    JSON.stringify({
+      bench: 'veluna-doctor-web-start',
+      date: new Date().toISOString(),
+      complete: false,
+      failed: message,
+      failures,
+      figures: notTakenFigures(notTaken),
+    }),
+  );
   process.exitCode = 1;
 });

@@ -3,6 +3,7 @@
 
 import type { BrowserContext } from '@playwright/test';
 
+import { keptUserInfo } from '../src/services/login/keptUserInfo';
 import type { Target } from './measure';
 import type { ReadyCondition } from './probe';
 
@@ -49,5 +50,21 @@ export async function signIn(context: BrowserContext, target: Target): Promise<v
       `localStorage.setItem('is_installed_before', 'true');\n` +
       `localStorage.setItem('login_cookie', ${stored('browser-session')});\n` +
       `localStorage.setItem('doctor_token', ${stored(token)});`,
+  });
+}
+
+/**
+ * Signs in as above, and leaves the doctor's user information on the device as the app keeps it
+ * after a start: the start that a doctor makes every day, from the second one on.
+ */
+export async function signInWithKeptProfile(context: BrowserContext, target: Target): Promise<void> {
+  if (target.name !== 'app') return;
+  await signIn(context, target);
+  const reply = await context.request.get(`${target.origin}/api/doctor/secre/info`);
+  const body = (await reply.json()) as { data?: unknown };
+  const kept = keptUserInfo(body.data);
+  if (!reply.ok() || !kept) throw new Error('sign-in: no user information to keep');
+  await context.addInitScript({
+    content: `localStorage.setItem('last_user_info', ${JSON.stringify(JSON.stringify(kept))});`,
   });
 }

@@ -9,6 +9,7 @@ import {
   jsonFigures,
   listIdsFrom,
   median,
+  notTakenFigures,
   onlyFrom,
   ratio,
   runsFrom,
@@ -105,6 +106,12 @@ describe('presentation', () => {
   it('rounds the JSON figures', () => {
     const rows = [summarise({ id: 'a', label: 'A', unit: 'ms', app: [123.456], baseline: [100] })];
     assert.deepEqual(jsonFigures(rows), { a: { unit: 'ms', app: 123.5, baseline: 100, ratio: 1.235 } });
+  });
+  it('names a figure no run could give in the JSON line, without numbers', () => {
+    const rows = [{ id: 'feedScrollMs', label: 'feed', unit: 'ms' as const, reason: 'the list stopped' }];
+    assert.deepEqual(notTakenFigures(rows), {
+      feedScrollMs: { unit: 'ms', app: null, baseline: null, ratio: null, notTaken: 'the list stopped' },
+    });
   });
 });
 

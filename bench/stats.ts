@@ -27,12 +27,15 @@ export function runsFrom(value: string | undefined, fallback = 7): number {
   return runs;
 }
 
-/** BENCH_ONLY: `starts` (the start-up figures and the export) or `lists`; null (both) when unset. */
-export function onlyFrom(value: string | undefined): 'starts' | 'lists' | null {
+/**
+ * BENCH_ONLY: `starts` (the start-up figures and the export), `lists` or `growth` (the start and
+ * the memory at each length of the lists); null (all) when unset.
+ */
+export function onlyFrom(value: string | undefined): 'starts' | 'lists' | 'growth' | null {
   if (value === undefined || value.trim() === '') return null;
   const only = value.trim();
-  if (only === 'starts' || only === 'lists') return only;
-  throw new Error(`BENCH_ONLY must be "starts" or "lists", not "${value}"`);
+  if (only === 'starts' || only === 'lists' || only === 'growth') return only;
+  throw new Error(`BENCH_ONLY must be "starts", "lists" or "growth", not "${value}"`);
 }
 
 /** BENCH_LISTS: some of the lists by id, comma-separated; null (all) when unset. */
@@ -143,5 +146,20 @@ export function jsonFigures(rows: readonly FigureSummary[]): Record<string, obje
         ratio: r.ratio === null ? null : Math.round(r.ratio * 1000) / 1000,
       },
     ]),
+  );
+}
+
+/** A figure that no run could give, with why. */
+export interface NotTaken {
+  id: string;
+  label: string;
+  unit: Unit;
+  reason: string;
+}
+
+/** The JSON line's entries for the figures not taken: no numbers, the reason instead. */
+export function notTakenFigures(rows: readonly NotTaken[]): Record<string, object> {
+  return Object.fromEntries(
+    rows.map((r) => [r.id, { unit: r.unit, app: null, baseline: null, ratio: null, notTaken: r.reason }]),
   );
 }

@@ -14,7 +14,7 @@ import { PHONE, type Target } from './measure';
 import { probeSource, type ProbeState, type ReadyCondition } from './probe';
 import { SourceFileLookup } from './sourceMap';
 import { median, runsFrom } from './stats';
-import { SELECTORS, signIn } from './starts';
+import { SELECTORS, signIn, signInWithKeptProfile } from './starts';
 import { startStaticServer, type StaticServer } from './staticServer';
 import { breakDown, type Breakdown, type MainThreadWork, type TraceEvent } from './traceBreakdown';
 
@@ -68,6 +68,13 @@ const STARTS: TraceStart[] = [
     target: 'app',
     ready: SELECTORS.appSignedIn,
     prepare: signIn,
+  },
+  {
+    id: 'keptProfile',
+    title: 'app, signed in, profile kept',
+    target: 'app',
+    ready: SELECTORS.appSignedIn,
+    prepare: signInWithKeptProfile,
   },
   { id: 'baseline', title: 'baseline', target: 'baseline', ready: SELECTORS.baseline },
 ];

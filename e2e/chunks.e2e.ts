@@ -11,6 +11,10 @@ test.beforeEach(async ({ request }) => resetPlatform(request));
 
 /** The chunks of the screens off the start path, by the testID each screen carries. */
 const CHUNKS = {
+  // The tabs, their frame and the workstation: only a start that opens the tabs waits for it.
+  home: () => chunkWith('"workStation-screen"'),
+  // Nothing at start waits for it: it comes after the first screen is painted.
+  updateChecker: () => chunkWith('"update-dialog"'),
   webView: () => chunkWith('"webView-screen"'),
   // The chat and patients tabs share their conversation list: one chunk for the two.
   conversations: () => chunkWith('"message-screen"'),
@@ -53,12 +57,14 @@ test('a start asks only for the first load; a hosted page and a tab bring their 
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.waitForTimeout(500);
-  expect(scripts).toEqual(entryScripts());
+  expect(scripts).toEqual([...entryScripts(), CHUNKS.updateChecker()]);
 
-  // Signed in, the start still needs nothing more than the first load.
+  // Signed in, the start needs the first load and the tabs' chunk; the update checker follows.
   await signInThroughApi(page);
   await page.waitForTimeout(500);
-  expect(scripts.filter((path) => !entryScripts().includes(path))).toEqual([]);
+  expect(scripts.filter((path) => !entryScripts().includes(path)).sort()).toEqual(
+    [CHUNKS.home(), CHUNKS.updateChecker()].sort(),
+  );
 
   await tapNotification(page, { openPage: '109', patientUserId: 'p-1' });
   await hostedFrame(page, '/h5/patients/p-1');

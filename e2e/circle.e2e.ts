@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 
 import { hostedFrame } from './support/hosted';
+import { CIRCLE_CONTROLS, controlsUnder } from './support/overlap';
 import { resetPlatform, signInWithSms } from './support/platform';
 import { clearRequestLog, requestLog } from './support/requests';
 import { swipeLeft } from './support/touch';
@@ -30,6 +31,14 @@ async function scrollToEnd(list: Locator) {
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
   });
+}
+
+/** The place in the feed of the last card drawn. */
+async function lastCard(page: Page): Promise<number> {
+  const ids = await page
+    .locator('[data-testid^="circle-post"][data-testid$="-view"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+  return Math.max(-1, ...ids.map((id) => Number(/^circle-post(\d+)-view$/.exec(id)?.[1] ?? -1)));
 }
 
 /** Scrolls a card into the middle of the list, clear of the sticky switch. */
@@ -81,7 +90,8 @@ test('the featured feed pages to its second page, and the followed feed has its 
       return false;
     })
     .toBe(true);
-  await expect(page.getByTestId('circle-post20-view')).toHaveCount(1);
+  // The cards in sight at the end are those of the second page.
+  await expect.poll(() => lastCard(page)).toBeGreaterThanOrEqual(20);
   const featured = (await requestLog(page.request)).filter((r) => r.path === FEATURED);
   expect(featured.map((r) => r.query.pageNum)).toEqual(['2']);
   expect(featured[0].query.limit).toBe('20');
@@ -220,4 +230,60 @@ test('the invitation banner opens the comments and is not offered again', async 
   await expect(page.getByTestId('circle-screen')).toBeVisible();
   // Read on the platform, the invitation is not shown again.
   await expect(page.getByTestId('circle-invitation-press')).toHaveAttribute('aria-disabled', 'true');
+});
+
+test('an author line keeps its name and its tag apart, with or without the divider', async ({ page }) => {
+  await openCircle(page);
+  // 健康科普号 is a media account (no divider); 张伟 a doctor.
+  await bringIntoView(page.getByTestId('circle-post3-view'));
+  for (const [at, name, tag] of [
+    [3, '健康科普号', '科普'],
+    [0, '张伟', '全科'],
+  ] as const) {
+    const nameText = page.getByTestId(`circle-post${at}-name-text`);
+    const tagText = page.getByTestId(`circle-post${at}-dept-text`);
+    await expect(nameText).toHaveText(name);
+    await expect(tagText).toHaveText(tag);
+    const a = (await nameText.boundingBox())!;
+    const b = (await tagText.boundingBox())!;
+    // On one line, the tag after the name with a gap a reader sees.
+    expect(Math.abs(a.y + a.height / 2 - (b.y + b.height / 2))).toBeLessThan(3);
+    expect(b.x - (a.x + a.width)).toBeGreaterThanOrEqual(5);
+  }
+});
+
+test('the writing button covers no small control at rest, and the feed ends with room below it', async ({
+  page,
+}, testInfo) => {
+  await openCircle(page);
+  await expect(page.getByTestId('circle-requests-view')).toBeVisible();
+  const write = page.getByTestId('circle-write-press');
+  await expectInsideWindow(write);
+  expect(await controlsUnder(write, CIRCLE_CONTROLS)).toEqual([]);
+  // Also while the invitation banner shows beneath it.
+  await expect(page.getByTestId('circle-invitation-press')).toBeVisible();
+  expect(await controlsUnder(write, CIRCLE_CONTROLS)).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('write-button.png') });
+
+  // The followed feed is one page: at its end every control of the last card is clear of it.
+  await page.getByTestId('circle-feed1-press').tap();
+  await expect(names(page).first()).toHaveText(/刘洋|健康科普号/);
+  const list = page.getByTestId('circle-list-view');
+  await expect
+    .poll(async () => {
+      await scrollToEnd(list);
+      return list.evaluate((node) => {
+        const scroller =
+          (node.querySelector('[data-testid="circle-list-view"]') as HTMLElement | null) ?? node;
+        return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+      });
+    })
+    .toBeLessThan(1);
+  const last = await names(page).count();
+  expect(last).toBeGreaterThan(0);
+  expect(await controlsUnder(write, CIRCLE_CONTROLS)).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('write-button-end.png') });
+  // On its last screen a reload comes back to the tab.
+  await page.reload();
+  await expect(page.getByTestId('circle-screen')).toBeVisible();
 });

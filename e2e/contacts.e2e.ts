@@ -20,6 +20,25 @@ const FRIEND_DELETE = '/api/doctor/friend/delete';
 // The letter index stands over the rows' right edge: a swipe lands left of it.
 const SWIPE = { distance: 150, fromRight: 60 };
 
+/**
+ * Waits until the letter index's animated scroll has ended, as a doctor waits for the list to
+ * stop before swiping a row: any scroll closes an open row, the list's own included.
+ */
+async function expectListAtRest(page: Page) {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const top = await list(page).evaluate((node) => node.scrollTop);
+        const still = top === last;
+        last = top;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
 /** Signs 李明 in and has the bridge test page open the contacts screen by its route name. */
 async function openContacts(page: Page) {
   await signInWithSms(page, '13800000001');
@@ -121,6 +140,7 @@ test('deleting a colleague asks first; after "确定" the colleague is gone, aft
   await expect(page.getByTestId('contacts-colleague50123-remark-text')).toHaveText(
     '备注：医学院同学，擅长介入治疗',
   );
+  await expectListAtRest(page);
   await swipeLeft(page, ouyang, SWIPE);
   const remove = page.getByTestId('contacts-delete50123-press');
   await expectAtRest(remove);
@@ -201,6 +221,7 @@ test('an open row closes when the list scrolls', async ({ page }) => {
   await page.getByTestId('contacts-letterL-press').tap();
   const liuYang = colleague(page, 20004);
   await expect(liuYang).toBeVisible();
+  await expectListAtRest(page);
   await swipeLeft(page, liuYang, SWIPE);
   await expectAtRest(page.getByTestId('contacts-delete20004-press'));
   const left = async () => Math.round((await liuYang.boundingBox())!.x);
@@ -210,6 +231,77 @@ test('an open row closes when the list scrolls', async ({ page }) => {
     node.dispatchEvent(new Event('scroll'));
   });
   await expect.poll(left).toBe(0);
+});
+
+test('a row swiped after the pager shows the colleague page again opens its "删除" inside the window', async ({
+  page,
+}, testInfo) => {
+  await openContacts(page);
+  await page.getByTestId('contacts-tab1-press').tap();
+  await page.getByTestId('contacts-letterO-press').tap();
+  const ouyang = colleague(page, 50123);
+  await expect(ouyang).toBeVisible();
+  await expectListAtRest(page);
+  // To the patients and back: the colleague page was kept, hidden, and is shown again.
+  await page.getByTestId('contacts-tab0-press').tap();
+  await expect(page.getByTestId('contacts-sourceTitle-text')).toBeVisible();
+  await page.getByTestId('contacts-tab1-press').tap();
+  await expect(ouyang).toBeVisible();
+  await expectInsideWindow(ouyang);
+  await swipeLeft(page, ouyang, SWIPE);
+  const remove = page.getByTestId('contacts-delete50123-press');
+  await expectAtRest(remove);
+  // The action stands right after the row's end, where the row moved away from, inside the window
+  // (left of the letter index, which the next test measures).
+  const [row, action] = [(await ouyang.boundingBox())!, (await remove.boundingBox())!];
+  expect(Math.round(action.x + action.width)).toBeLessThanOrEqual(390);
+  expect(Math.round(row.x + row.width)).toBe(Math.round(action.x));
+  await page.screenshot({ path: testInfo.outputPath('contacts-swiped-again.png') });
+  await remove.tap();
+  await expect(page.getByTestId('alert-content')).toHaveText('确定删除？');
+  await page.getByTestId('alert-left-press').tap();
+  await expect(ouyang).toBeVisible();
+
+  // Back leaves the contacts screen; a reload of the tabs beneath shows them again.
+  await page.goBack();
+  await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
+});
+
+test('a colleague page that fails shows the colleagues that came and says the list is not whole', async ({
+  page,
+}, testInfo) => {
+  // The second page of 李明's colleagues (101 to 130) does not come.
+  await page.route('**/api/doctor/friend/list', (route) =>
+    (route.request().postDataJSON() as { pageNum?: number }).pageNum === 2
+      ? route.fulfill({ status: 500, body: 'down' })
+      : route.fallback(),
+  );
+  await openContacts(page);
+  await page.getByTestId('contacts-tab1-press').tap();
+  await expect(page.getByText('医友列表未能全部加载，请稍后再试')).toBeVisible();
+  await expect(page.getByText('暂无医友')).toHaveCount(0);
+  await expect(page.getByTestId('contacts-sectionA-view')).toBeVisible();
+  await expectInsideWindow(page.getByTestId('contacts-letterZ-press'));
+  await page.screenshot({ path: testInfo.outputPath('contacts-incomplete.png') });
+  // 白露 is past the first 100: not there; 刘洋 is among them.
+  await page.getByTestId('contacts-letterL-press').tap();
+  await expect(colleague(page, 20004)).toBeVisible();
+  await page.getByTestId('contacts-letterB-press').tap();
+  await expectListAtRest(page);
+  await expect(colleague(page, 50126)).toHaveCount(0);
+
+  // Back leaves the screen; a reload on it, the page coming again, lists everyone.
+  await page.unroute('**/api/doctor/friend/list');
+  await page.getByTestId('contacts-back-press').tap();
+  await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
+  await page.goForward();
+  await expect(page.getByTestId('contacts-screen')).toBeVisible();
+  await page.reload();
+  await page.getByTestId('contacts-tab1-press').tap();
+  await page.getByTestId('contacts-letterB-press').tap();
+  await expect(colleague(page, 50126)).toBeVisible();
 });
 
 test('the contacts screen comes in the chunk of the chat and patients tabs: their list code stays out of the first load', () => {

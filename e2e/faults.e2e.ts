@@ -29,6 +29,16 @@ async function waitOutTimeOut(page: Page, mode: FaultMode) {
   await page.clock.fastForward(31_000);
 }
 
+/**
+ * Signed in, with the workstation's first requests answered: its lower sections come a frame after
+ * the name and ask for their data then, and a fault set before their replies would meet those
+ * requests instead of the ones the test walks to.
+ */
+async function signInAndSettle(page: Page) {
+  await signInWithSms(page, PHONE);
+  await page.waitForLoadState('networkidle');
+}
+
 async function expectNotFrozen(page: Page) {
   await expect(overlay(page)).toHaveCount(0);
 }
@@ -108,7 +118,7 @@ for (const mode of MODES) {
     test('the workstation: a refresh under the fault tells the doctor or signs out, and the tabs go on', async ({
       page,
     }, testInfo) => {
-      await signInWithSms(page, PHONE);
+      await signInAndSettle(page);
       await page.getByTestId('home-tab-mine').click();
       await expect(page.getByTestId('mine-screen')).toBeVisible();
       await setFault(page.request, mode);
@@ -125,7 +135,7 @@ for (const mode of MODES) {
     test('the chat tab: the list ends in a clear state, never waiting for ever', async ({
       page,
     }, testInfo) => {
-      await signInWithSms(page, PHONE);
+      await signInAndSettle(page);
       await setFault(page.request, mode);
       await walkTabUnderFault(page, mode, {
         tab: 'message',
@@ -140,7 +150,7 @@ for (const mode of MODES) {
     test('a hosted page: the page area says what happened, and back leaves it', async ({
       page,
     }, testInfo) => {
-      await signInWithSms(page, PHONE);
+      await signInAndSettle(page);
       await setFault(page.request, mode, { pathPrefix: '/h5/' });
       await tapNotification(page, { openPage: '109', patientUserId: 'p-1' });
       await expect(page.getByTestId('webView-screen')).toBeVisible();

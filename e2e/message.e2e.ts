@@ -20,6 +20,31 @@ async function scrollToEnd(list: Locator) {
   });
 }
 
+/**
+ * A doctor's steady swipe down, 60 px a frame, until the list has stood at its end for 600 ms
+ * (twice the load-more hint's delay) without growing: no swipe back up, no second swipe.
+ */
+async function glideToEnd(list: Locator) {
+  await list.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        let endSince: number | null = null;
+        let height = node.scrollHeight;
+        const stop = performance.now() + 15_000;
+        const step = (now: number) => {
+          node.scrollTop += 60;
+          const atEnd = node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+          if (!atEnd || node.scrollHeight !== height) endSince = null;
+          else endSince ??= now;
+          height = node.scrollHeight;
+          if ((endSince !== null && now - endSince > 600) || now > stop) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
 // The tab bar draws a focused and an unfocused icon and fades between them: both carry the badge.
 const tabBadge = (page: Page, tab: string) => page.getByTestId(`home-tab-${tab}-badge`).first();
 
@@ -100,6 +125,44 @@ test('the chat tab shows the category badges and conversations, pages, deletes b
   const frame = await hostedFrame(page, '/h5/chat');
   expect(new URL(frame.url()).search).toBe('?receiveUserId=30001&receivePersonId=40001&receiveUserType=0');
   await page.screenshot({ path: testInfo.outputPath('chat-page.png') });
+});
+
+test('on a later visit to the chat tab a steady scroll still pages to the last conversation', async ({
+  page,
+}, testInfo) => {
+  await signInWithSms(page, '13800000001');
+  await page.getByTestId('home-tab-message').tap();
+  const list = page.getByTestId('message-list-view');
+  await expect(rows(page, 'message')).toHaveCount(10);
+  await glideToEnd(list);
+  await expect(rows(page, 'message')).toHaveCount(23);
+
+  // 聊天 → 工作台 → 聊天: the tab refreshes to its first page beneath where the doctor left it.
+  await page.getByTestId('home-tab-workstation').tap();
+  await expect(page.getByTestId('workStation-screen')).toBeVisible();
+  await page.getByTestId('pointsSignIn-close-press').tap();
+  await clearRequestLog(page.request);
+  await page.getByTestId('home-tab-message').tap();
+  await expect(page.getByTestId('message-screen')).toBeVisible();
+  await expect.poll(async () => (await requestLog(page.request)).some((r) => r.path === LIST)).toBe(true);
+  await glideToEnd(list);
+  await expect(rows(page, 'message')).toHaveCount(23);
+  await expect(page.getByText('上拉加载更多...')).toHaveCount(0);
+  const pages = (await requestLog(page.request)).filter((r) => r.path === LIST).map((r) => r.query.pageNum);
+  expect(pages).toEqual(['1', '2', '3']);
+  const last = page.getByTestId('message-row22-view');
+  await expectInsideWindow(last);
+  await page.screenshot({ path: testInfo.outputPath('chat-later-visit-paged.png') });
+
+  // The last conversation opens; back returns to the chat tab, and a reload stays on it.
+  await page.getByTestId('message-row22-open-press').tap();
+  await hostedFrame(page, '/h5/chat');
+  await page.goBack();
+  await expect(page.getByTestId('message-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/home\/chat$/);
+  await page.reload();
+  await expect(page.getByTestId('message-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/home\/chat$/);
 });
 
 test('the patients tab lists patient conversations only and opens its shortcuts', async ({

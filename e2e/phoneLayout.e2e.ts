@@ -37,6 +37,19 @@ test('the app fills the phone window from the first screen on, also after a host
 });
 
 test('the start-up spinner stands in the middle of the window', async ({ page }) => {
+  // A browser's storage answers at once, so the start-up decides before the first draw and shows
+  // no spinner; the decision screen's spinner shows when the storage refuses that first read.
+  await page.addInitScript(() => {
+    const getItem = Storage.prototype.getItem;
+    let refused = false;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (key === 'is_installed_before' && !refused) {
+        refused = true;
+        throw new DOMException('refused', 'SecurityError');
+      }
+      return getItem.call(this, key);
+    };
+  });
   // The decision reads the stored login in a moment, too short for a frame: its spinner's place is
   // taken down as soon as the spinner is in the page (reading it lays the page out).
   await page.addInitScript(() => {

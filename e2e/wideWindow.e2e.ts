@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 
 import { FRAME, hostedFrame, tapNotification } from './support/hosted';
+import { CIRCLE_CONTROLS, controlsUnder } from './support/overlap';
 import { resetPlatform, smsCode } from './support/platform';
 import { signInThroughApi } from './support/signIn';
 import { expectInsideWindow } from './support/window';
@@ -174,4 +175,14 @@ test("a mouse click on a field's clear cross empties it, and the field keeps the
   await expect(phone).toHaveValue('139');
   await page.reload();
   await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
+test('on a wide window the community’s writing button covers no control', async ({ page }, testInfo) => {
+  await signInThroughApi(page);
+  await page.getByTestId('home-tab-circle').click();
+  await expect(page.getByTestId('circle-request0-agree-press')).toBeVisible();
+  const write = page.getByTestId('circle-write-press');
+  await expectInsideWindow(write);
+  expect(await controlsUnder(write, CIRCLE_CONTROLS)).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('wide-circle.png') });
 });

@@ -1,3 +1,4 @@
+import type { LargeDataSizes } from './data/largeData';
 import type { Doctor, PlatformStore, Session } from './data/store';
 import type { Faults } from './faults';
 import type { RequestLog } from './requestLog';
@@ -8,6 +9,8 @@ export interface PlatformSettings {
   sessionTtlMs: number;
   /** The store starts (and resets) with the large data set. */
   largeData: boolean;
+  /** Its lists' lengths, where they are not the set's own. */
+  largeDataSizes?: Partial<LargeDataSizes>;
   quiet: boolean;
   testRoutes: boolean;
   /** The test routes also answer requests that do not come from loopback. */

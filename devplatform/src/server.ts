@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import type { LargeDataSizes } from './data/largeData';
 
 import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
@@ -47,6 +48,8 @@ export interface DevPlatformOptions {
   sessionTtlMs?: number;
   /** Long lists for 李明 (1,000 conversations, …; `data/largeData.ts`); default false. */
   largeData?: boolean;
+  /** Other lengths of the large data set's lists (the bench's growth figures); default its own. */
+  largeDataSizes?: Partial<LargeDataSizes>;
 }
 
 export interface DevPlatform {
@@ -254,6 +257,7 @@ export async function buildDevPlatformApps(options: DevPlatformOptions = {}): Pr
     smsTtlMs: options.smsTtlMs ?? 5 * 60_000,
     sessionTtlMs: options.sessionTtlMs ?? 7 * DAY_MS,
     largeData: options.largeData ?? false,
+    largeDataSizes: options.largeDataSizes,
     quiet: options.quiet ?? false,
     testRoutes: options.testRoutes ?? true,
     testRoutesFromAnyAddress: options.testRoutesFromAnyAddress ?? false,

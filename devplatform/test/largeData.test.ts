@@ -53,6 +53,24 @@ describe('the large data set', () => {
     expect(colleagues.body.data.totalSize).toBe(500);
   });
 
+  it('takes other lengths for its lists, as the growth figures of the bench ask', async () => {
+    const p = await startDevPlatform({
+      quiet: true,
+      smsCooldownMs: 0,
+      log: () => {},
+      largeData: true,
+      largeDataSizes: { conversations: 5000, posts: 100 },
+    });
+    started.push(p);
+    const client = await signedIn(p);
+    expect(await pageLength(client, 500)).toBe(10);
+    expect(await pageLength(client, 501)).toBe(0);
+    const posts = await client.get('/api/doctor/cardPost/getCardPostInfoByGood?pageNum=5&limit=20');
+    expect(posts.body.data).toHaveLength(20);
+    const after = await client.get('/api/doctor/cardPost/getCardPostInfoByGood?pageNum=6&limit=20');
+    expect(after.body.data).toHaveLength(0);
+  });
+
   it('is switched on and off by the test control, and a reset goes back to the start setting', async () => {
     const p = await platform();
     const client = await signedIn(p);

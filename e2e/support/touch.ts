@@ -38,22 +38,24 @@ export async function swipeLeft(page: Page, locator: Locator, { distance, fromRi
   await untilStill(locator);
 }
 
-/** Waits until a swiped row has come to rest: a press during its spring is the gesture's. */
+/**
+ * Waits until a swiped row's action has come to rest inside the window, as a doctor sees it
+ * stand still before tapping: a press during the row's spring is the gesture's, and one in the
+ * moment after it is lost too.
+ */
 export async function expectAtRest(locator: Locator) {
   await expectInsideWindow(locator);
   await untilStill(locator);
 }
 
-/** Waits until the element's box is the same twice in a row, wherever it stands. */
+/** Waits until the element's box has been the same for four looks in a row, wherever it stands. */
 async function untilStill(locator: Locator) {
-  let last = '';
+  const seen: string[] = [];
   await expect
     .poll(
       async () => {
-        const box = JSON.stringify(await locator.boundingBox());
-        const still = box === last;
-        last = box;
-        return still;
+        seen.push(JSON.stringify(await locator.boundingBox()));
+        return seen.length >= 4 && seen.slice(-4).every((box) => box === seen[seen.length - 1]);
       },
       { intervals: [150] },
     )

@@ -72,6 +72,16 @@ describe('the colleague list', () => {
     await expect(getMyFriendListApi()).rejects.toEqual(new IncompleteFriendListError(2));
   });
 
+  it('rejects with the colleagues that came before the page that failed', async () => {
+    platformWith(250, (pageNum) => (pageNum === 3 ? { status: 500, body: 'down' } : undefined));
+    const failure = await getMyFriendListApi().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(IncompleteFriendListError);
+    expect((failure as IncompleteFriendListError).pageNum).toBe(3);
+    expect((failure as IncompleteFriendListError).arrived.map((c) => c.invitedUserId)).toEqual(
+      colleagues(1, 200).map((c) => c.invitedUserId),
+    );
+  });
+
   it('stops when the platform answers the same full page again and again', async () => {
     const page = colleagues(1, 100);
     http.setHttpHandler(() => http.fakeResponse(listReply(page, 100)));

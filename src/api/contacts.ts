@@ -43,9 +43,15 @@ export const FRIEND_PAGE_SIZE = 100;
 // A platform that ignored `pageNum` would answer full pages for ever.
 const MAX_FRIEND_PAGES = 100;
 
-/** Thrown when a later page of the colleague list did not come: a part of the list is no list. */
+/**
+ * Thrown when a later page of the colleague list did not come: a part of the list is no list.
+ * It carries the colleagues that did arrive, so that they can be shown with word of the rest.
+ */
 export class IncompleteFriendListError extends Error {
-  constructor(readonly pageNum: number) {
+  constructor(
+    readonly pageNum: number,
+    readonly arrived: readonly Colleague[] = [],
+  ) {
     super(`colleague list page ${pageNum} did not come`);
     this.name = 'IncompleteFriendListError';
   }
@@ -67,8 +73,8 @@ const rowsOf = (result: RequestResult<ColleagueList>): Colleague[] | undefined =
  * All the doctor's colleagues as one reply. The platform hands them out 100 at a time, so the
  * pages are asked one after the other until a short one; the first page's reply carries the
  * whole list. A first page that is no list is yielded as it came (the request layer has told the
- * doctor); a later one that is no list rejects, so that the list shown stays whole instead of
- * silently losing everyone past that page.
+ * doctor); a later one that is no list, or fails outright, rejects with the colleagues that did
+ * arrive, so that a screen never takes part of the list for the whole of it.
  */
 export async function getMyFriendListApi(
   fields: Record<string, unknown> = {},
@@ -79,8 +85,8 @@ export async function getMyFriendListApi(
   const all = [...firstRows];
   const seen = new Set(firstRows.map((c) => String(c.invitedUserId)));
   for (let pageNum = 2; pageNum <= MAX_FRIEND_PAGES; pageNum += 1) {
-    const rows = rowsOf(await pageOf(fields, pageNum));
-    if (!rows) throw new IncompleteFriendListError(pageNum);
+    const rows = await pageOf(fields, pageNum).then(rowsOf, () => undefined);
+    if (!rows) throw new IncompleteFriendListError(pageNum, all);
     const fresh = rows.filter((c) => !seen.has(String(c.invitedUserId)));
     for (const c of fresh) seen.add(String(c.invitedUserId));
     all.push(...fresh);

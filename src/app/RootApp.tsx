@@ -4,8 +4,6 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { UpdateChecker } from '../components/AppUpdater/UpdateChecker';
-import { WebAppUpdateNotice } from '../components/AppUpdater/WebAppUpdateNotice';
 import { ToastView, useToast } from '../components/Toast/ToastHost';
 import { TOAST_LAYER_ABOVE_MODALS } from '../components/Toast/ToastLayer';
 import { analytics } from '../platform/analytics';
@@ -35,11 +33,18 @@ import { networkVerdict } from './networkVerdict';
 import { pushPagePath } from './pushRouting';
 import { CommonModal } from './root/CommonModal';
 import { ErrorBoundary } from '../components/ErrorBoundary/ErrorBoundary';
+import { afterFirstPaintControl } from '../components/lazy/lazyScreen';
 import { commonModalReducer, initialCommonModalState, type CommonModalProps } from './root/commonModalState';
 import { PulseIndicator } from './root/PulseIndicator';
 import type { AppStore } from '../store/store';
 
 const START_UP_ROUTE = 'decideWhichPageToShow';
+
+// Nothing at start waits for new app code (the update service on phones, the web app's kept
+// files in a browser): its code comes after the first paint.
+const AppUpdates = afterFirstPaintControl('appUpdates', () =>
+  import('../components/AppUpdater/AppUpdates').then((m) => m.AppUpdates),
+);
 const HOME_ALONE = { index: 0, routes: [{ name: 'home' }] };
 
 const reportNetwork = (state: Parameters<typeof networkVerdict>[0]) => {
@@ -225,8 +230,7 @@ export function RootApp({ store }: Props) {
           >
             {modalContent}
           </CommonModal>
-          <UpdateChecker />
-          <WebAppUpdateNotice />
+          <AppUpdates />
           {!toastInModal && toastView}
         </SafeAreaView>
       </SafeAreaProvider>

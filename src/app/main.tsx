@@ -7,6 +7,7 @@ import { AppGlobals, installGlobals } from '../services/AppGlobals';
 import { StoreService } from '../services/ui/StoreService';
 import { RootApp } from './RootApp';
 import { setDefaultTextStyle } from './setDefaultTextStyle';
+import { startBeforeFirstDraw } from './startup/startBeforeFirstDraw';
 import { createAppStore } from '../store/store';
 
 /** The process start in its fixed order; yields the component the platform registers. */
@@ -24,6 +25,9 @@ export function startApp() {
   AppGlobals.webviewUrl = null;
 
   setDefaultTextStyle();
+  // In a browser the start route is known before the first draw, and a signed-in start's first
+  // requests leave now, while the rest of the app is still being set up.
+  startBeforeFirstDraw(store.dispatch);
 
   const Root = () => <RootApp store={store} />;
   // The update client never checks by itself: the update checker asks when it decides to.

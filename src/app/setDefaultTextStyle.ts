@@ -1,17 +1,23 @@
 import React from 'react';
 import * as ReactNative from 'react-native';
-import type { TextProps } from 'react-native';
+import { StyleSheet, type TextProps, type TextStyle } from 'react-native';
 
 import { colors } from '../services/theme/colors';
 import { px2rem } from '../services/theme/scale';
 
 type TextRender = (props: TextProps, ref: unknown) => React.ReactNode;
 
-const defaultTextStyle = () => ({ letterSpacing: 0.1, fontSize: px2rem(14), color: colors.blackTextColor });
+// One style for every text, made once: a new object per text and render is an inline style to
+// react-native-web, which then styles each text on its slow path instead of by a shared class.
+let defaultTextStyle: TextStyle | undefined;
 
 function withDefaults(props: TextProps): TextProps {
+  defaultTextStyle ??= StyleSheet.create({
+    text: { letterSpacing: 0.1, fontSize: px2rem(14), color: colors.blackTextColor },
+  }).text;
   // Our defaults go first so that any style the text sets itself wins.
-  return { ...props, allowFontScaling: false, style: [defaultTextStyle(), props.style] };
+  const style = props.style == null ? defaultTextStyle : [defaultTextStyle, props.style];
+  return { ...props, allowFontScaling: false, style };
 }
 
 let installed = false;

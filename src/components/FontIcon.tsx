@@ -1,16 +1,18 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps, type ReactNode, useSyncExternalStore } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { type ReactNode, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { iconFonts } from '../platform/iconFonts';
+import { ICON_FONT_FILES } from '../platform/iconFonts/fontFiles';
 import type { IconFamily } from '../platform/iconFonts/types';
-import { ioniconName } from './iconNames';
+import { IONICON_GLYPHS, ioniconName, type IconName } from './iconNames';
+
+// Ionicons with only the glyphs the app draws (iconNames.ts), on the package's own font file.
+export const Ionicons = createIconSet(IONICON_GLYPHS, 'ionicons', ICON_FONT_FILES.Ionicons);
 
 interface Props {
-  /** A glyph name of the family; Ionicons also takes the older font's names. */
-  name: string;
-  family?: IconFamily;
+  /** A glyph name of the font (iconNames.ts); the older font's names are taken too. */
+  name: IconName;
   size: number;
   color: string;
   /** Drawn while the font is not there (still loading, or failed); an empty square otherwise. */
@@ -18,24 +20,28 @@ interface Props {
   testID?: string;
 }
 
-/** A glyph of an icon font, drawn only once its font is there: a missing font shows no box. */
-export function FontIcon({ name, family = 'Ionicons', size, color, fallback, testID }: Props) {
-  const ready = useSyncExternalStore(
+/** Whether the family's font is there to draw with. */
+export function useIconFontReady(family: IconFamily): boolean {
+  return useSyncExternalStore(
     iconFonts.subscribe,
     () => iconFonts.status(family) === 'ready',
     () => false,
   );
-  if (!ready) {
-    return (
-      <View testID={testID} style={[styles.box, { width: size, height: size }]}>
-        {fallback}
-      </View>
-    );
-  }
-  if (family === 'FontAwesome') {
-    type Name = ComponentProps<typeof FontAwesome>['name'];
-    return <FontAwesome testID={testID} name={name as Name} size={size} color={color} />;
-  }
+}
+
+/** What an icon shows while its font is not there: the fallback, or an empty square. */
+export function IconPlaceholder({ size, fallback, testID }: Pick<Props, 'size' | 'fallback' | 'testID'>) {
+  return (
+    <View testID={testID} style={[styles.box, { width: size, height: size }]}>
+      {fallback}
+    </View>
+  );
+}
+
+/** A glyph of the icon font, drawn only once its font is there: a missing font shows no box. */
+export function FontIcon({ name, size, color, fallback, testID }: Props) {
+  const ready = useIconFontReady('Ionicons');
+  if (!ready) return <IconPlaceholder size={size} fallback={fallback} testID={testID} />;
   return <Ionicons testID={testID} name={ioniconName(name)} size={size} color={color} />;
 }
 

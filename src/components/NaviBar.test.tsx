@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   NavigationContainer,
   type NavigationContainerRef,
@@ -15,6 +14,7 @@ import { colors } from '../services/theme/colors';
 import { getStatusBarHeight } from '../services/theme/scale';
 import { NavigationService } from '../services/ui/NavigationService';
 import { NaviBar } from './NaviBar';
+import { Ionicons } from './FontIcon';
 
 // Loaded up front, so that the icons draw at once instead of updating after the test.
 beforeAll(() => Ionicons.loadFont());

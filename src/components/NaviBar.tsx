@@ -10,6 +10,7 @@ import { NavigationService } from '../services/ui/NavigationService';
 import { cutText, TITLE_MAX_CHARS } from '../services/utils/cutText';
 import { CustomTouchable } from './CustomTouchable';
 import { DrawnChevron, FontIcon } from './FontIcon';
+import type { IconName } from './iconNames';
 import { useScreenTitle } from './useScreenTitle';
 
 export type StatusBarStyle = '' | 'dark-content' | 'light-content';
@@ -24,7 +25,7 @@ export interface NaviBarProps {
   onPressGoBack?: () => void;
   /** The back button shows the close picture instead of the arrow. */
   showMyIcon?: boolean;
-  backButtonName?: string;
+  backButtonName?: IconName;
   iconSize?: number;
   /** Arrow colour when `statusBarStyle` fixes the status bar; otherwise the background decides. */
   iconColor?: string;

@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { subscribeToast } from '../services/ui/toast';
 import { SocialShare, type ShareMetadata, type SocialShareProps } from './SocialShare';
+import { FontAwesome } from './FontAwesomeIcon';
+import { Ionicons } from './FontIcon';
 
 beforeAll(() => Promise.all([Ionicons.loadFont(), FontAwesome.loadFont()]));
 

@@ -7,6 +7,7 @@ import { getBottomBarHeight, px2rem } from '../services/theme/scale';
 import { toast } from '../services/ui/toast';
 import type { ShareRecord, SocialShareRecord } from '../services/wechat/WeChatUtil';
 import { CustomTouchable } from './CustomTouchable';
+import { FontAwesomeIcon } from './FontAwesomeIcon';
 import { FontIcon } from './FontIcon';
 import { WingLineText } from './WingLineText';
 
@@ -93,7 +94,7 @@ export function SocialShare({
       key: 'wechat',
       label: '微信',
       color: '#07C160',
-      icon: <FontIcon family="FontAwesome" name="weixin" size={22} color={colors.whiteText} />,
+      icon: <FontAwesomeIcon name="weixin" size={22} color={colors.whiteText} />,
       share: () => void shareToWeChat(shareToSession)(),
     },
     {
@@ -110,14 +111,14 @@ export function SocialShare({
         key: 'qq',
         label: 'QQ',
         color: '#12B7F5',
-        icon: <FontIcon family="FontAwesome" name="qq" size={22} color={colors.whiteText} />,
+        icon: <FontAwesomeIcon name="qq" size={22} color={colors.whiteText} />,
         share: shareToSocial(0),
       },
       {
         key: 'weibo',
         label: '微博',
         color: '#E6162D',
-        icon: <FontIcon family="FontAwesome" name="weibo" size={22} color={colors.whiteText} />,
+        icon: <FontAwesomeIcon name="weibo" size={22} color={colors.whiteText} />,
         share: shareToSocial(1),
       },
     );

@@ -119,6 +119,67 @@ describe('paging', () => {
   });
 });
 
+describe('a page owed while the list rests at its end', () => {
+  /** The list standing `below` pixels above its end (a scroll event, as the list reports it). */
+  const standAt = (below: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1400 - below },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+
+  it.each([
+    // where the list rests, pages asked for without any further end signal
+    ['at its end', 0, [2, 3, 4]],
+    ['a screen above its end', 600, []],
+  ])('resting %s (%i px above it), asks for pages %j', async (_, below, pages) => {
+    const server = owner(30);
+    show(server);
+    fling();
+    standAt(below);
+    for (let i = 0; i < 4; i += 1) await act(async () => jest.advanceTimersByTime(FOOTER_DELAY_MS));
+    expect(server.asked).toEqual(pages);
+  });
+
+  it("after the hint's delay is asked once, not again while it is on its way", async () => {
+    const server = owner(30);
+    server.onEndReached.mockImplementation((append: Deliver<Row>, pageNum: number) => {
+      server.asked.push(pageNum);
+      if (pageNum === 2) append(rowsOf(10, 10));
+    });
+    show(server);
+    fling();
+    reachEnd();
+    // The page came while the list stood at its end; the end signal does not come again.
+    standAt(0);
+    expect(server.asked).toEqual([2]);
+    await act(async () => jest.advanceTimersByTime(FOOTER_DELAY_MS));
+    expect(server.asked).toEqual([2, 3]);
+    standAt(0);
+    expect(server.asked).toEqual([2, 3]);
+    expect(screen.getByText('加载中...')).toBeTruthy();
+  });
+
+  it('after a failed page is asked again only when the doctor scrolls', async () => {
+    const server = owner(30);
+    show(server);
+    fling();
+    server.onEndReached.mockImplementationOnce(
+      (_a: Deliver<Row>, pageNum: number, _s: number, giveUp: GiveUp) => {
+        server.asked.push(pageNum);
+        giveUp();
+      },
+    );
+    standAt(0);
+    for (let i = 0; i < 4; i += 1) await act(async () => jest.advanceTimersByTime(FOOTER_DELAY_MS));
+    expect(server.asked).toEqual([2]);
+    standAt(0);
+    expect(server.asked).toEqual([2, 2]);
+  });
+});
+
 describe('a page that never arrives', () => {
   it('after a refresh stops the indicator and keeps the rows and the paging', async () => {
     const server = owner(20);

@@ -15,6 +15,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -39,6 +40,14 @@ export type FooterState = (typeof FooterStatus)[keyof typeof FooterStatus];
 
 /** After a full page the "load more" hint waits this long, so one fling does not page twice. */
 export const FOOTER_DELAY_MS = 300;
+/**
+ * Screens of rows kept drawn, the visible one in the middle (the list's default is 21): three
+ * screens ahead are still a third of a second of a brisk fling, and fewer rows kept are less to
+ * hold and to draw again.
+ */
+export const LIST_WINDOW_SIZE = 7;
+/** The end counts as reached when less than this share of the visible length is left below. */
+export const END_REACHED_THRESHOLD = 0.1;
 const DELETE_WIDTH = px2rem(54);
 
 /** Hands a page's rows to the list; anything but an array counts as an empty page. */
@@ -146,6 +155,8 @@ export function SwipeRefreshList<T>({
   const footerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
   const swipeables = useRef(new Map<number, Swipeable>());
+  // Where the list stands, as last reported.
+  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
   const owner = useRef({ onRefresh, onEndReached, pageSize });
   useLayoutEffect(() => {
     owner.current = { onRefresh, onEndReached, pageSize };
@@ -207,40 +218,72 @@ export function SwipeRefreshList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const handleEndReached = useCallback(() => {
-    const { onEndReached: ask, pageSize: size } = owner.current;
-    const state = live.current;
-    if (!ask || !hadFling.current || state.isFetching) return;
-    if (state.footer === FooterStatus.NO_MORE_DATA || state.footer === FooterStatus.LOADING_MORE) return;
-    setFooter(FooterStatus.LOADING_MORE);
-    const gen = generation.current;
-    const append: Deliver<T> = (page) => {
-      if (gen !== generation.current || !mounted.current) return;
-      const list = Array.isArray(page) ? page : [];
-      setRows((held) => [...held, ...list]);
-      if (list.length >= size) {
-        live.current.pageNum += 1;
-        live.current.footer = FooterStatus.LOADING_MORE;
-        clearTimeout(footerTimer.current);
-        footerTimer.current = setTimeout(() => setFooter(FooterStatus.CAN_LOAD_MORE), FOOTER_DELAY_MS);
-      } else {
-        setFooter(FooterStatus.NO_MORE_DATA);
-      }
-    };
-    const giveUp: GiveUp = () => {
-      if (gen !== generation.current || !mounted.current) return;
-      setFooter(FooterStatus.CAN_LOAD_MORE);
-    };
-    ask(append, state.pageNum, size, giveUp);
-  }, [setFooter]);
+  // The list signals its end once per length of its content: a page offered while the doctor
+  // is already at the end (after the hint's delay, or a refresh beneath the end) would never be
+  // asked. After a failed page only the doctor's own scroll asks again, or a lasting fault would
+  // be asked for over and over.
+  const atEnd = useCallback(() => {
+    const { offset, visible, content } = metrics.current;
+    return visible > 0 && content - visible - offset < END_REACHED_THRESHOLD * visible;
+  }, []);
+
+  const handleEndReached = useCallback(
+    function askNextPage() {
+      const { onEndReached: ask, pageSize: size } = owner.current;
+      const state = live.current;
+      if (!ask || !hadFling.current || state.isFetching) return;
+      if (state.footer === FooterStatus.NO_MORE_DATA || state.footer === FooterStatus.LOADING_MORE) return;
+      setFooter(FooterStatus.LOADING_MORE);
+      const gen = generation.current;
+      const append: Deliver<T> = (page) => {
+        if (gen !== generation.current || !mounted.current) return;
+        const list = Array.isArray(page) ? page : [];
+        setRows((held) => [...held, ...list]);
+        if (list.length >= size) {
+          live.current.pageNum += 1;
+          live.current.footer = FooterStatus.LOADING_MORE;
+          clearTimeout(footerTimer.current);
+          footerTimer.current = setTimeout(() => {
+            setFooter(FooterStatus.CAN_LOAD_MORE);
+            if (atEnd()) askNextPage();
+          }, FOOTER_DELAY_MS);
+        } else {
+          setFooter(FooterStatus.NO_MORE_DATA);
+        }
+      };
+      const giveUp: GiveUp = () => {
+        if (gen !== generation.current || !mounted.current) return;
+        setFooter(FooterStatus.CAN_LOAD_MORE);
+      };
+      ask(append, state.pageNum, size, giveUp);
+    },
+    [atEnd, setFooter],
+  );
 
   const onMomentumScrollBegin = useCallback(() => {
     hadFling.current = true;
   }, []);
   // The web reports no momentum: a browser scrolls on by itself after the finger lifts, and
   // paging waits for the doctor's own first scroll there.
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (Platform.OS === 'web' && event.nativeEvent.contentOffset.y > 0) hadFling.current = true;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const offset = contentOffset?.y ?? 0;
+      metrics.current = {
+        offset,
+        visible: layoutMeasurement?.height ?? metrics.current.visible,
+        content: contentSize?.height ?? metrics.current.content,
+      };
+      if (Platform.OS === 'web' && offset > 0) hadFling.current = true;
+      if (atEnd()) handleEndReached();
+    },
+    [atEnd, handleEndReached],
+  );
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    metrics.current.content = height;
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    metrics.current.visible = event.nativeEvent.layout.height;
   }, []);
 
   const renderRow = useCallback(
@@ -292,9 +335,12 @@ export function SwipeRefreshList<T>({
         ListFooterComponent={footerView()}
         ListEmptyComponent={isFetching ? null : <ListEmptyComponent tips={emptyTips} style={styles.empty} />}
         onEndReached={handleEndReached}
-        onEndReachedThreshold={0.1}
+        windowSize={LIST_WINDOW_SIZE}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
         onMomentumScrollBegin={onMomentumScrollBegin}
         onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
+        onLayout={onLayout}
         scrollEventThrottle={100}
         refreshControl={
           <RefreshControl

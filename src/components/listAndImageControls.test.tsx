@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -12,6 +11,7 @@ import { IconTextArrow } from './IconTextArrow';
 import { SafeUrlImage } from './SafeUrlImage';
 import { TextAndArrow } from './TextAndArrow';
 import { UserAvatar } from './UserAvatar';
+import { Ionicons } from './FontIcon';
 
 // The arrows are icon-font glyphs: load the font first, or its late arrival redraws them after a test.
 beforeAll(() => Ionicons.loadFont());

@@ -9,6 +9,7 @@ import {
   getPatientLabelNumApi,
   getUserInfoApi,
 } from '../api/workStation';
+import { rememberUserInfo } from '../services/login/lastUserInfo';
 import { createActionAsync } from './asyncActions';
 
 // The workstation creators take no argument; the store hands the API dispatch and getState,
@@ -22,7 +23,10 @@ export const getDoctorDataProfileAction = createActionAsync(
   'DOCTOR_DATA_PROFILE',
   noArgs(getDoctorDataProfileApi),
 );
-export const getUserInfoAction = createActionAsync('GET_USER_INFO', noArgs(getUserInfoApi));
+// Each reply's user information is kept for the next start's first draw (lastUserInfo.ts).
+export const getUserInfoAction = createActionAsync('GET_USER_INFO', noArgs(getUserInfoApi), {
+  ok: { callback: (_dispatch, _getState, response) => rememberUserInfo(response) },
+});
 export const getDocBdInfoAction = createActionAsync('GET_DOC_BD_INFO', noArgs(getDocBdInfoApi));
 export const getPatientGroupNumAction = createActionAsync(
   'GET_PATIENT_GROUP_NUM',

@@ -86,6 +86,26 @@ describe('dispatching an asynchronous action', () => {
     expect(errorCallback).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps what an error carries beside its message, as far as it is plain data', async () => {
+    class PartialFailure extends Error {
+      constructor(
+        readonly arrived: unknown[],
+        readonly onRetry: () => void,
+      ) {
+        super('page 2 did not come');
+        this.name = 'PartialFailure';
+      }
+    }
+    const failure = new PartialFailure([{ id: 1 }, { id: 2 }], () => {});
+    const { action, store } = setUp(jest.fn().mockRejectedValue(failure), { noRethrow: true });
+    await store.dispatch(action());
+    expect(store.getState().slice.error).toEqual({
+      name: 'PartialFailure',
+      message: 'page 2 did not come',
+      arrived: [{ id: 1 }, { id: 2 }],
+    });
+  });
+
   it('a reset while a call runs empties the slice; the late ok fills it again', async () => {
     let answer: (v: unknown) => void = () => {};
     const { action, store } = setUp(() => new Promise((resolve) => (answer = resolve)));

@@ -45,7 +45,17 @@ export interface AsyncOptions<A extends unknown[], R> {
  * store's serialisability rule, so keep what can be read of them.
  */
 export function serializeFailure(error: unknown): unknown {
-  if (error instanceof Error) return { name: error.name, message: error.message };
+  if (error instanceof Error) {
+    // What an error carries beside its message (the rows that did arrive, a page number) is
+    // read by the screens too.
+    let fields: Record<string, unknown> = {};
+    try {
+      fields = JSON.parse(JSON.stringify({ ...error })) as Record<string, unknown>;
+    } catch {
+      fields = {};
+    }
+    return { ...fields, name: error.name, message: error.message };
+  }
   if (error === null || typeof error !== 'object') return error;
   try {
     return JSON.parse(JSON.stringify(error));

@@ -12,6 +12,8 @@ import { TABS_NEEDING_LOGIN } from './homeTabNames';
 import { TabIcon, tabAccessibleName } from './TabIcon';
 import { tabScreens } from './tabScreens';
 import { withTabFrame } from '../../pages/workStation/TabFrame';
+import { WorkStationScreen } from '../../pages/workStation/WorkStationScreen';
+import { guardedScreen } from '../../components/lazy/lazyScreen';
 
 export type HomeTabParamList = {
   home: undefined;
@@ -23,7 +25,8 @@ export type HomeTabParamList = {
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-const WorkStationTab = withTabFrame(tabScreens.home);
+// The start path's tab: in this chunk, guarded as the lazily loaded ones are.
+const WorkStationTab = withTabFrame(guardedScreen('home', WorkStationScreen));
 const PatientsTab = withTabFrame(tabScreens.contacts);
 const CircleTab = withTabFrame(tabScreens.circle);
 const MessageTab = withTabFrame(tabScreens.message);

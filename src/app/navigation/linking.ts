@@ -128,6 +128,16 @@ export function startStateFor(start: StartRoute): PartialState<NavigationState> 
   return stateForAddress(address, start);
 }
 
+/**
+ * The start-up decided before the navigator's first draw (a browser, whose storage answers at
+ * once): the address the app was opened at opens its screen above the chosen start route at once,
+ * as an address of the history does after the decision.
+ */
+export function startDecidedBeforeFirstDraw(): void {
+  openedAt = null;
+  decided = true;
+}
+
 function getStateFromPath(path: string): PartialState<NavigationState> {
   if (!decided) {
     openedAt = path;

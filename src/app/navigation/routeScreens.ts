@@ -1,18 +1,26 @@
 import { LoginScreen } from '../../pages/login/LoginScreen';
 import { DecideWhichPageToShow } from '../startup/DecideWhichPageToShow';
 import { hasDeveloperRoutes } from '../../services/env/developerRoutes';
-import { HomeTabs } from './HomeTabs';
 import { lazyScreen, startScreen } from '../../components/lazy/lazyScreen';
+// First, so that the idle prefetch takes the tabs' chunks before the other screens'.
+import './tabScreens';
 
 /**
- * The screens of the stack routes. Only the start path (the start-up decision, login, the home
- * frame) is in the first load of the web build; every other route is a `lazyScreen` whose
- * `import()` makes it a chunk of its own. A new route adds its line here.
+ * The tabs with their frame and the workstation: a chunk that a signed-out start never waits for.
+ * A start that opens the tabs asks for it as soon as it knows (`startBeforeFirstDraw`).
+ */
+export const homeScreen = lazyScreen('home', () => import('./HomeTabs').then((m) => m.HomeTabs));
+
+/**
+ * The screens of the stack routes. Only the start path (the start-up decision, login) is in the
+ * first load of the web build, and the home frame is asked for at once by a start that opens
+ * it; every other route is a `lazyScreen` whose `import()` makes it a chunk of its own. A new
+ * route adds its line here.
  */
 export const routeScreens = {
   decideWhichPageToShow: DecideWhichPageToShow,
   login: startScreen(LoginScreen),
-  home: startScreen(HomeTabs),
+  home: startScreen(homeScreen),
   commonWebView: lazyScreen(
     'commonWebView',
     () => import('../../pages/webView/CommonWebView').then((m) => m.CommonWebView),

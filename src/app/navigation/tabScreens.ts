@@ -1,12 +1,12 @@
-import { WorkStationScreen } from '../../pages/workStation/WorkStationScreen';
-import { guardedScreen, lazyScreen } from '../../components/lazy/lazyScreen';
+import { lazyScreen } from '../../components/lazy/lazyScreen';
 
 /**
- * The screens of the five tabs. The workstation is the start path and in the first load; the
- * other tabs are chunks of their own, loaded on first visit or while the browser is idle.
+ * The screens of the four tabs beside the workstation, each a chunk of its own, loaded on first
+ * visit or while the browser is idle. They are made here, in the first load, so that the idle
+ * prefetch knows them from the start and takes them first; the workstation tab is in the tabs'
+ * own chunk (`HomeTabs`).
  */
 export const tabScreens = {
-  home: guardedScreen('home', WorkStationScreen),
   contacts: lazyScreen('contacts', () =>
     import('../../pages/message/conversationTabs').then((m) => m.PatientsScreen),
   ),

@@ -73,3 +73,33 @@ function startLoggedOut(): StartRoute {
   ManageLoginStatus.setLoginStatus(false);
   return 'home';
 }
+
+/**
+ * The same decision before the first draw, where the stores answer at once (a browser's
+ * localStorage): the first screen is then the tabs or the login from the start, without the
+ * spinner and the reset. Null where the stores are asynchronous (the phones) or when a store
+ * refuses: the decision screen then decides as above, failures and all.
+ */
+export function decideStartRouteNow(): StartRoute | null {
+  const now = StorageUtil.now();
+  if (!now) return null;
+  let cookie: string | undefined;
+  let token: string | undefined;
+  try {
+    // The first start of an install forgets any earlier login (see forgetLoginOfEarlierInstall).
+    if (now.getIsInstalled() === undefined) {
+      now.deleteCookie();
+      now.deleteDoctorToken();
+      now.setIsInstalled('true');
+    }
+    cookie = now.getCookie();
+    token = now.getDoctorToken();
+  } catch {
+    devLog('start-up: the stored login could not be read at once');
+    return null;
+  }
+  ManageLoginStatus.setLoginStatus(cookie !== undefined);
+  if (cookie === undefined) return 'login';
+  if (token !== undefined) AppGlobals.doctorToken = decodeStored(token);
+  return 'home';
+}

@@ -22,6 +22,8 @@ function signedIn() {
   secure.secureValues.set('doctor_token', JSON.stringify('token-1'));
   // An install from before secure storage kept its copy in the plain store.
   kv.storedValues.set('doctor_token', JSON.stringify('token-0'));
+  // The doctor's own card, kept for the next start: it goes with the login.
+  kv.storedValues.set('last_user_info', JSON.stringify({ name: '李明', state: 1 }));
   AppGlobals.isLogin = true;
   AppGlobals.doctorToken = 'token-1';
 }

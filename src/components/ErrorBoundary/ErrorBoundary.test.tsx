@@ -51,6 +51,21 @@ describe('a render error below a boundary', () => {
     expect(screen.getByTestId('fragile-screen')).toHaveTextContent('订单');
   });
 
+  it('draws the fallback of a part of a screen in its place, and only there', () => {
+    render(
+      <View>
+        <ErrorBoundary name="a row" fallback={<Text testID="row-fallback">坏了</Text>}>
+          <Fragile label="行" />
+        </ErrorBoundary>
+        <Text testID="next-row">下一行</Text>
+      </View>,
+    );
+    expect(screen.getByTestId('row-fallback')).toHaveTextContent('坏了');
+    expect(screen.queryByText(RENDER_ERROR_TEXT)).toBeNull();
+    expect(screen.getByTestId('next-row')).toBeTruthy();
+    expect(logged.some((l) => l.startsWith('render error in a row'))).toBe(true);
+  });
+
   it('logs where and what without the token or the cookie', () => {
     render(
       <ErrorBoundary name="orders" onHome={() => {}}>

@@ -13,7 +13,12 @@ interface Props {
   /** Which part of the app this guards, for the log. */
   name: string;
   /** Leaves for `home`; the boundary then draws its children afresh. */
-  onHome: () => void;
+  onHome?: () => void;
+  /**
+   * Drawn in place of the children that failed, instead of the page with its way home: for a
+   * part of a screen (one list row), whose failure must cost that part only.
+   */
+  fallback?: ReactNode;
   children: ReactNode;
 }
 
@@ -38,12 +43,13 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   private goHome = () => {
-    this.props.onHome();
+    this.props.onHome?.();
     this.setState({ failed: false });
   };
 
   override render() {
     if (!this.state.failed) return this.props.children;
+    if (this.props.fallback !== undefined) return this.props.fallback;
     return (
       <View testID="errorBoundary-screen" style={styles.page} accessibilityRole="alert">
         <Text style={styles.text}>{RENDER_ERROR_TEXT}</Text>

@@ -4,6 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { colors } from '../../services/theme/colors';
 import { px2rem } from '../../services/theme/scale';
 import { FontIcon } from '../FontIcon';
+import type { IconName } from '../iconNames';
 import { dayCell, daysInMonth, monthGrid, todayOf, type DayPicture } from './monthGrid';
 import { USE_NATIVE_DRIVER } from '../../services/theme/animation';
 
@@ -15,7 +16,7 @@ export interface PointsSignInDialogProps {
   onClose: () => void;
 }
 
-const PICTURES: Record<DayPicture, { icon: string; color: string; face: string }> = {
+const PICTURES: Record<DayPicture, { icon: IconName; color: string; face: string }> = {
   giftActive: { icon: 'gift', color: '#FF7A45', face: '#FFE7D9' },
   giftInactive: { icon: 'gift-outline', color: '#C4C6CF', face: '#F2F2F2' },
   coinUsed: { icon: 'checkmark', color: '#FFFFFF', face: '#F5B335' },

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { CHUNK_ERROR_TEXT, CHUNK_GONE_TEXT, CHUNK_RELOAD_TEXT, lazyControl, lazyScreen } from './lazyScreen';
+import {
+  afterFirstPaintControl,
+  CHUNK_ERROR_TEXT,
+  CHUNK_GONE_TEXT,
+  CHUNK_RELOAD_TEXT,
+  lazyControl,
+  lazyScreen,
+} from './lazyScreen';
 import { prefetchChunks, ScreenChunk } from './screenChunk';
 
 type Props = { greeting: string };
@@ -308,5 +315,32 @@ describe('a control loaded when first wanted', () => {
     expect(loader).toHaveBeenCalledTimes(2);
     await settle(Sheet);
     expect(screen.getByTestId('sheet-view')).toHaveTextContent('三');
+  });
+});
+
+describe('a control drawn after the first paint', () => {
+  it('asks for its code only once the first screen is painted, and draws it when it has come', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      const { loader, settle } = controlledLoader<Props>();
+      const Control = afterFirstPaintControl('checker', loader, { eager: false });
+      const view = render(<Control greeting="已更新" />);
+      await flush();
+      expect(loader).not.toHaveBeenCalled();
+      expect(view.toJSON()).toBeNull();
+
+      // The frame is painted; its timer task comes after the paint.
+      act(() => frames.splice(0).forEach((callback) => callback(0)));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(loader).toHaveBeenCalledTimes(1);
+      await settle(Greeting);
+      expect(screen.getByTestId('greeting-screen')).toHaveTextContent('已更新');
+    } finally {
+      raf.mockRestore();
+    }
   });
 });

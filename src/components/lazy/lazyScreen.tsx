@@ -162,6 +162,34 @@ export function lazyControl<P extends object>(
   return LazyControl;
 }
 
+/**
+ * A control that nothing waits for at start (the update checker): its code is a chunk asked for
+ * once the first screen has been painted, and it is drawn when that code has come. Phones load it
+ * with the app, as every screen. A chunk that cannot be had leaves the control out.
+ */
+export function afterFirstPaintControl<P extends object>(
+  name: string,
+  loader: ScreenLoader<P>,
+  options: { eager?: boolean } = {},
+): (props: P) => React.JSX.Element | null {
+  const chunk = new ScreenChunk<P>(name, loader);
+  if (options.eager ?? EAGER) chunk.load().catch(() => {});
+
+  function AfterFirstPaint(props: P) {
+    const state = useSyncExternalStore(chunk.subscribe, chunk.getState);
+    useEffect(() => {
+      afterNextPaint(() => {
+        if (chunk.getState().status === 'idle') chunk.load().catch(() => {});
+      });
+    }, []);
+    if (state.status !== 'loaded') return null;
+    const Control = state.component;
+    return <Control {...props} />;
+  }
+  AfterFirstPaint.displayName = `AfterFirstPaint(${name})`;
+  return AfterFirstPaint;
+}
+
 let prefetchStarted = false;
 
 /** Starts the idle prefetch of every screen chunk, once per process. */

@@ -35,6 +35,8 @@ async function run(): Promise<boolean> {
     httpClient.clearCookies(),
     StorageUtil.deleteCookie(),
     StorageUtil.deleteDoctorToken(),
+    // The doctor's own card is kept only as long as his login.
+    StorageUtil.deleteLastUserInfo(),
   ]);
   steps.forEach((step, i) => {
     if (step.status === 'rejected') devLog(`sign-out: step ${i} failed`);
@@ -48,8 +50,8 @@ async function run(): Promise<boolean> {
 }
 
 /**
- * Signs the doctor out: tells the server, then clears the cookie store, the stored login cookie
- * and the login token, and restarts the app 300 ms later. A call while one runs joins it. Yields
+ * Signs the doctor out: tells the server, then clears the cookie store, the stored login cookie,
+ * the login token and the kept user information, and restarts the app 300 ms later. A call while one runs joins it. Yields
  * whether the app restarts.
  */
 export function signOut(): Promise<boolean> {

@@ -42,7 +42,7 @@ import { FeedSwitch } from './components/FeedSwitch';
 import { InvitationBanner } from './components/InvitationBanner';
 import { NewPostNotice } from './components/NewPostNotice';
 import { PostCard } from './components/PostCard';
-import { WriteButton } from './components/WriteButton';
+import { WRITE_BUTTON_ROOM, WriteButton } from './components/WriteButton';
 import {
   FEATURED,
   FEED_LABELS,
@@ -63,6 +63,10 @@ import { applyFollowChange, postKey } from './postRules';
 export const NOTICE_MS = 3000;
 export const INVITATION_MS = 10_000;
 const CERTIFIED = 1;
+// The feed's window, chosen from the bench's figures (bench/README.md, "The lists"): cards drawn
+// a few at a time, and kept three screens either side of the one in sight.
+const FEED_BATCH = 4;
+const FEED_WINDOW = 7;
 /** The request layer has already said this one. */
 const TOASTED_BY_REQUEST = 502;
 
@@ -305,8 +309,11 @@ export function CircleScreen() {
           )}
           ItemSeparatorComponent={Gap}
           ListHeaderComponent={header}
+          contentContainerStyle={realNameStatus === 1 ? styles.roomForButton : undefined}
           stickySectionHeadersEnabled
           initialNumToRender={5}
+          maxToRenderPerBatch={FEED_BATCH}
+          windowSize={FEED_WINDOW}
           onEndReached={loadMore}
           onEndReachedThreshold={0.3}
           onScroll={onScroll}
@@ -340,4 +347,5 @@ const styles = StyleSheet.create({
   gap: { height: px2rem(12) },
   header: { paddingBottom: px2rem(12) },
   empty: { paddingTop: px2rem(40), paddingBottom: px2rem(40) },
+  roomForButton: { paddingBottom: WRITE_BUTTON_ROOM },
 });

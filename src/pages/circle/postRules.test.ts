@@ -71,6 +71,7 @@ describe('pictures, avatar and addresses', () => {
     [[1, 2, 3, 4].map((n) => `https://x/${n}.png`).join(','), 4, [3, 1]],
     [[1, 2, 3, 4, 5, 6, 7].map((n) => `https://x/${n}.png`).join(','), 7, [3, 3, 1]],
     ['javascript:alert(1),file:///etc/passwd,https://x/a.png', 1, [1]],
+    [Array.from({ length: 30 }, (_, n) => `https://x/${n}.png`).join(','), 9, [3, 3, 3]],
   ])('imgUrls %j gives %i pictures in rows %j', (imgUrls, count, rows) => {
     const list = pictureList(imgUrls);
     expect(list).toHaveLength(count);
@@ -81,6 +82,13 @@ describe('pictures, avatar and addresses', () => {
     expect(avatarSource('https://x/a.png')).toBe('https://x/a.png?x-oss-process=image/resize,h_120');
     expect(avatarSource('')).toBeNull();
   });
+
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AA', '/images/a.png', 'file:///a.png', 42])(
+    'draws the default avatar for %j, which is no http(s) address',
+    (headerImg) => {
+      expect(avatarSource(headerImg)).toBeNull();
+    },
+  );
 
   it.each([
     [2, '/doctors/31'],

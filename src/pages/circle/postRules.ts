@@ -57,13 +57,17 @@ export function bodyHtml(post: PostRecord): string {
 export const isPictureUrl = (url: unknown): url is string =>
   typeof url === 'string' && /^https?:\/\//i.test(url.trim());
 
+/** Pictures drawn from one post: three rows of three. */
+export const MAX_PICTURES = 9;
+
 /** The attached pictures; anything that is not an http(s) address is left out. */
-export function pictureList(imgUrls: string | null | undefined): string[] {
-  if (!imgUrls) return [];
+export function pictureList(imgUrls: unknown): string[] {
+  if (typeof imgUrls !== 'string' || !imgUrls) return [];
   return imgUrls
     .split(',')
     .map((url) => url.trim())
-    .filter(isPictureUrl);
+    .filter(isPictureUrl)
+    .slice(0, MAX_PICTURES);
 }
 
 /** Thumbnails in rows of three. */
@@ -73,8 +77,9 @@ export function pictureRows(urls: readonly string[]): string[][] {
   return rows;
 }
 
-export const avatarSource = (headerImg: string | null | undefined): string | null =>
-  headerImg ? `${headerImg}${AVATAR_SUFFIX}` : null;
+/** The author's avatar, loaded like the body's pictures over http(s) only; else the default. */
+export const avatarSource = (headerImg: unknown): string | null =>
+  isPictureUrl(headerImg) ? `${headerImg.trim()}${AVATAR_SUFFIX}` : null;
 
 /** The author's page: a doctor's own, or the media page of any other author. */
 export function authorPath(post: PostRecord): string {

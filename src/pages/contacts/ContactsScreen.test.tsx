@@ -14,12 +14,26 @@ import { getBaseApi } from '../../services/env/environment';
 import { h5Url } from '../../services/env/h5';
 import { NavigationService } from '../../services/ui/NavigationService';
 import { captureCommonModal } from '../../services/ui/testing';
-import { cellLayouts, HEADER_HEIGHT, letterAt } from './components/DocFriendManagement';
+import { toast } from '../../services/ui/toast';
+import { cellLayouts, HEADER_HEIGHT, INCOMPLETE_LIST_TIP, letterAt } from './components/DocFriendManagement';
 import { ROW_HEIGHT, ROW_WITH_REMARK_HEIGHT } from './components/DocListItem';
 import { ContactsScreen } from './ContactsScreen';
 import { groupByLetter } from './colleagues';
 
 jest.mock('../../services/ui/toast', () => ({ toast: jest.fn() }));
+
+// Every drawing of a colleague's row, by user id.
+const mockDrawn: unknown[] = [];
+jest.mock('./components/DocListItem', () => {
+  const actual = jest.requireActual('./components/DocListItem');
+  return {
+    ...actual,
+    DocListItem: (props: { colleague: { invitedUserId: unknown } }) => {
+      mockDrawn.push(props.colleague.invitedUserId);
+      return actual.DocListItem(props);
+    },
+  };
+});
 
 const ok = (data: unknown): FakeReply => ({ body: { code: 0, hasError: false, message: '', data } });
 const pathOf = (url: string) => url.slice(getBaseApi().length).split('?')[0];
@@ -177,6 +191,21 @@ describe('loading', () => {
     expect(counts()).toEqual([3, 3, 3]);
   });
 
+  it('asks for the colleague list no second time while it is still on its way', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    answers[FRIEND_LIST] = () => new Promise<FakeReply>((resolve) => (answer = resolve));
+    await show();
+    await press('contacts-tab1-press');
+    expect(asked(FRIEND_LIST)).toHaveLength(1);
+    expect(asked(GROUPS)).toHaveLength(2);
+    answer(ok({ list: COLLEAGUES, totalSize: COLLEAGUES.length }));
+    await flush();
+    expect(screen.getByTestId('contacts-colleague4-press')).toBeTruthy();
+    answers[FRIEND_LIST] = ok({ list: COLLEAGUES, totalSize: COLLEAGUES.length });
+    await press('contacts-tab0-press');
+    expect(asked(FRIEND_LIST)).toHaveLength(2);
+  });
+
   it('keeps the colleagues shown when a reload fails outright', async () => {
     await show();
     await press('contacts-tab1-press');
@@ -247,12 +276,17 @@ describe('colleague management', () => {
     ['no colleagues', ok({ list: [], totalSize: 0 })],
     ['an error reply', { body: { code: 1, hasError: true, message: '出错了', data: null } }],
     ['a reply without a list', ok(null)],
+    [
+      'an error reply that carries a list',
+      { body: { code: 2017, hasError: true, message: '出错了', data: { list: COLLEAGUES, totalSize: 4 } } },
+    ],
   ])('shows "暂无医友" without the letter index for %s', async (_what, reply) => {
     serve({ [FRIEND_LIST]: reply });
     await show();
     await press('contacts-tab1-press');
     expect(screen.getByText('暂无医友')).toBeTruthy();
     expect(screen.queryByTestId('contacts-alphabet-view')).toBeNull();
+    expect(screen.queryByTestId('contacts-colleague1-press')).toBeNull();
   });
 
   it('deletes after "确定" and reloads; "取消" sends nothing', async () => {
@@ -295,6 +329,89 @@ describe('colleague management', () => {
     await flush();
     expect(asked(FRIEND_DELETE)).toHaveLength(1);
     expect(asked(FRIEND_LIST).length - before).toBe(reloads);
+  });
+});
+
+describe('a colleague list that stops part-way', () => {
+  // 130 colleagues, all under A: page 1 holds 100 of them.
+  const MANY = Array.from({ length: 130 }, (_, i) => doctor(1000 + i, 'A'));
+
+  /** The platform's pages of MANY; `failing` answers the given page numbers with `reply`. */
+  function pages(failing: number[], reply: FakeReply) {
+    answers[FRIEND_LIST] = () => {
+      const { pageNum, limit } = JSON.parse(String(asked(FRIEND_LIST).at(-1)?.body)) as {
+        pageNum: number;
+        limit: number;
+      };
+      if (failing.includes(pageNum)) return reply;
+      return ok({ list: MANY.slice((pageNum - 1) * limit, pageNum * limit), totalSize: MANY.length });
+    };
+  }
+  const shownRows = () =>
+    (screen.UNSAFE_getByType(SectionList).props.sections as { data: unknown[] }[]).reduce(
+      (sum, section) => sum + section.data.length,
+      0,
+    );
+
+  it.each([
+    ['an error reply', { body: { code: 1, hasError: true, message: '出错了', data: null } }],
+    ['a server failure', { status: 500, body: 'down' }],
+  ])('shows the 100 that came and says the list is not whole when page 2 brings %s', async (_, reply) => {
+    serve();
+    pages([2], reply);
+    await show();
+    await press('contacts-tab1-press');
+    expect(screen.queryByText('暂无医友')).toBeNull();
+    expect(shownRows()).toBe(100);
+    expect(screen.getByTestId('contacts-colleague1000-press')).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith(INCOMPLETE_LIST_TIP);
+  });
+
+  it('keeps the colleagues that came shown while the next load is on its way', async () => {
+    serve();
+    pages([2], { status: 500, body: 'down' });
+    await show();
+    await press('contacts-tab1-press');
+    expect(shownRows()).toBe(100);
+    answers[FRIEND_LIST] = () => new Promise<FakeReply>(() => {});
+    await press('contacts-tab0-press');
+    await press('contacts-tab1-press');
+    expect(screen.queryByText('暂无医友')).toBeNull();
+    expect(shownRows()).toBe(100);
+  });
+
+  it('keeps the whole list shown before when a reload stops part-way, and says so', async () => {
+    serve();
+    pages([], ok(null));
+    await show();
+    await press('contacts-tab1-press');
+    expect(shownRows()).toBe(130);
+    jest.mocked(toast).mockClear();
+    pages([2], { status: 500, body: 'down' });
+    await press('contacts-tab0-press');
+    await press('contacts-tab1-press');
+    expect(shownRows()).toBe(130);
+    expect(toast).toHaveBeenCalledWith(INCOMPLETE_LIST_TIP);
+  });
+});
+
+describe('drawing', () => {
+  it('does not draw the rows again when the active letter follows the scroll', async () => {
+    await show();
+    await press('contacts-tab1-press');
+    expect(mockDrawn).toEqual(expect.arrayContaining([1, 2, 3, 4]));
+    mockDrawn.length = 0;
+    const startOfB = HEADER_HEIGHT + ROW_WITH_REMARK_HEIGHT;
+    fireEvent.scroll(screen.getByTestId('contacts-colleagues-list-view'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: startOfB },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+    await flush();
+    expect(screen.UNSAFE_getByType(SectionList).props.sections).toHaveLength(3);
+    expect(mockDrawn).toEqual([]);
   });
 });
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -26,6 +25,7 @@ import { pageServices } from './bridge/pageServices';
 import { CommonWebView } from './CommonWebView';
 import { INIT_TEXT } from './pageScript';
 import { createFakePage, type FakePage } from './testing';
+import { Ionicons } from '../../components/FontIcon';
 
 const PAGE = `${getBaseUrl()}/orders/1`;
 const OTHER_ORIGIN = 'http://127.0.0.1:8791/h5/orders/1';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -12,6 +11,7 @@ import { getBaseApi, setBaseApi } from '../../services/env/environment';
 import { getBaseUrl, setBaseUrl } from '../../services/env/h5';
 import { NavigationService } from '../../services/ui/NavigationService';
 import { TestH5Screen } from './TestH5Screen';
+import { Ionicons } from '../../components/FontIcon';
 
 const Stack = createStackNavigator();
 const nav = createNavigationContainerRef<ParamListBase>();

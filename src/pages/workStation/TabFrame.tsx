@@ -3,6 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getOrgListAction, getUserInfoAction } from '../../store/actions';
 import { selectDoctorStateCode } from '../../store/homeData';
+import { dispatchStageFetch, releaseStartRequests, type Shareable } from '../../store/stageOne';
 import type { AppDispatch, RootState } from '../../store/store';
 import { devLog } from '../../services/log';
 import { ClosedAccountPage } from './components/ClosedAccountPage';
@@ -26,17 +27,28 @@ export function TabFrame({ routeName, children }: FrameProps) {
   const store = useStore<RootState>();
   const stateCode = useSelector(selectDoctorStateCode);
 
-  const refetch = useCallback(() => {
-    const report = (what: string) => (failure: unknown) =>
-      devLog(`tab frame: ${what} failed`, String((failure as { error?: unknown })?.error ?? failure));
-    dispatch(getUserInfoAction()).catch(report('user information'));
-    dispatch(getOrgListAction()).catch(report('organisations'));
-  }, [dispatch]);
+  const fetchBoth = useCallback(
+    (join: boolean) => {
+      const report = (what: string) => (failure: unknown) =>
+        devLog(`tab frame: ${what} failed`, String((failure as { error?: unknown })?.error ?? failure));
+      const send = (action: Shareable) => dispatchStageFetch(dispatch, action, join);
+      const sent = [
+        send(getUserInfoAction).catch(report('user information')),
+        send(getOrgListAction).catch(report('organisations')),
+      ];
+      // A tab shown first without the workstation lets the start's replies go as well.
+      if (join) void Promise.all(sent).then(releaseStartRequests);
+    },
+    [dispatch],
+  );
+  // After an organisation change the replies must be the new organisation's: asked afresh.
+  const refetch = useCallback(() => fetchBoth(false), [fetchBoth]);
 
-  // Nobody signed in has user information to fetch; signing in builds the tabs afresh.
+  // Nobody signed in has user information to fetch; signing in builds the tabs afresh. On first
+  // show the requests the start (or the workstation beside it) already sent are joined.
   useEffect(() => {
-    if (store.getState().appStatus.loginStatus.isLogin) refetch();
-  }, [refetch, store]);
+    if (store.getState().appStatus.loginStatus.isLogin) fetchBoth(true);
+  }, [fetchBoth, store]);
 
   if (stateCode === AccountStatusEnum.CLOSE)
     return <ClosedAccountPage routeName={routeName} refresh={refetch} />;

@@ -67,6 +67,8 @@ async function flush(ms = 0) {
   });
 }
 
+const FRAME_MS = 20;
+
 async function show(isLogin: boolean) {
   store = createAppStore({ appStatus: { ...initialAppStatus, loginStatus: { isLogin } } });
   navigation = createRef();
@@ -81,6 +83,9 @@ async function show(isLogin: boolean) {
     </Provider>,
   );
   await flush();
+  // The sections under the profile card come a frame after it (two frame callbacks).
+  await flush(FRAME_MS);
+  await flush(FRAME_MS);
 }
 
 // The tab view settles 32 ms after a switch; wait that out so that nothing redraws after a test.
@@ -286,6 +291,39 @@ describe('the column of sections', () => {
     await goTo('other')();
     await goTo('home')(); // code 0 → 1: still real data
     expect(mockColumnMounts.count).toBe(3);
+  });
+});
+
+describe('the first draw', () => {
+  it("draws the doctor's card first, and the sections under it a frame after his name", async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    serve({ '/doctor/secre/info': () => new Promise<FakeReply>((resolve) => (answer = resolve)) });
+    // Frames come only when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const nextFrame = () => act(() => frames.splice(0).forEach((callback) => callback(0)));
+    try {
+      await show(true);
+      nextFrame();
+      nextFrame();
+      expect(screen.getByTestId('workStation-content-view')).toBeTruthy();
+      expect(screen.queryByTestId('workStation-orderBanner-view')).toBeNull();
+
+      await act(async () => answer(CERTIFIED_INFO));
+      await flush();
+      expect(screen.getByTestId('workStation-doctorName-text')).toHaveTextContent('李明');
+      expect(screen.queryByTestId('workStation-orderBanner-view')).toBeNull();
+      // The frame that paints the name, then the next one.
+      nextFrame();
+      expect(screen.queryByTestId('workStation-orderBanner-view')).toBeNull();
+      nextFrame();
+      expect(screen.queryByTestId('workStation-orderBanner-view')).not.toBeNull();
+    } finally {
+      raf.mockRestore();
+    }
   });
 });
 

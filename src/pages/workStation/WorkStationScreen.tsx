@@ -32,6 +32,7 @@ import { BAR_HEIGHT, TodoBar } from './components/TodoBar';
 import { WorkstationContent } from './components/WorkstationContent';
 import { refreshWorkstation, shouldAutoRefresh } from './refresh';
 import { useAppActive } from './useAppActive';
+import { useOneFrameAfter } from './useOneFrameAfter';
 import { controlWebBase } from './webBaseControl';
 import { USE_NATIVE_DRIVER } from '../../services/theme/animation';
 
@@ -53,6 +54,12 @@ export function WorkStationScreen() {
   // The title bar shows the organisation; the screen itself is the workstation tab.
   useScreenTitle('工作台');
 
+  // The card with the doctor's name first; what lies under it and over it one frame later, once
+  // the name is there (kept from the last start, or the reply) or its request has ended.
+  const userInfoSlice = homeData.doctorUserInfo;
+  const nameSettled = !signedIn || userInfoSlice.res !== undefined || userInfoSlice.error != null;
+  const lowerSections = useOneFrameAfter(nameSettled);
+
   const [refreshing, setRefreshing] = useState(false);
   const [scrolled, setScrolled] = useState(false);
   const running = useRef(0);
@@ -67,16 +74,20 @@ export function WorkStationScreen() {
     };
   }, []);
 
-  const refresh = useCallback(async () => {
-    running.current += 1;
-    setRefreshing(true);
-    try {
-      await refreshWorkstation(dispatch, signedIn);
-    } finally {
-      running.current -= 1;
-      if (mounted.current && running.current === 0) setRefreshing(false);
-    }
-  }, [dispatch, signedIn]);
+  const run = useCallback(
+    async (join: boolean) => {
+      running.current += 1;
+      setRefreshing(true);
+      try {
+        await refreshWorkstation(dispatch, signedIn, { join });
+      } finally {
+        running.current -= 1;
+        if (mounted.current && running.current === 0) setRefreshing(false);
+      }
+    },
+    [dispatch, signedIn],
+  );
+  const refresh = useCallback(() => run(false), [run]);
 
   useEffect(() => {
     signedInRef.current = signedIn;
@@ -85,9 +96,9 @@ export function WorkStationScreen() {
   // Focus, the foreground and sign-in each start a refresh, unless one is running.
   useEffect(() => {
     if (shouldAutoRefresh({ signedIn, focused, foreground: active, refreshing: running.current > 0 })) {
-      void refresh();
+      void run(true);
     }
-  }, [signedIn, focused, active, refresh]);
+  }, [signedIn, focused, active, run]);
 
   // The controls that check certification read realNameStatus, which follows the user information.
   useEffect(() => {
@@ -168,11 +179,16 @@ export function WorkStationScreen() {
           homeData={homeData}
           appStatus={appStatus}
           showsRealData={realData}
+          withLowerSections={lowerSections}
         />
       </Animated.ScrollView>
-      <PointsSignIn signedIn={signedIn} focused={focused} stateCode={stateCode} />
-      <BannerNavigationFloat />
-      <TodoBar doctorId={userInfo?.doctorId} />
+      {lowerSections ? (
+        <>
+          <PointsSignIn signedIn={signedIn} focused={focused} stateCode={stateCode} />
+          <BannerNavigationFloat />
+          <TodoBar doctorId={userInfo?.doctorId} />
+        </>
+      ) : null}
     </View>
   );
 }

@@ -6,6 +6,7 @@ import {
   getOrgListAction,
   getUserInfoAction,
 } from '../../store/actions';
+import { dispatchStageFetch, releaseStartRequests, type Shareable } from '../../store/stageOne';
 import type { AppDispatch } from '../../store/store';
 import { AppGlobals } from '../../services/AppGlobals';
 import { devLog } from '../../services/log';
@@ -20,17 +21,23 @@ const CERTIFIED = 1;
  * A failure ends the wait at once (the other requests of its stage still land in the store), is
  * logged, and skips what is left. Never fails.
  */
-export async function refreshWorkstation(dispatch: AppDispatch, isSignedIn: boolean): Promise<void> {
+export async function refreshWorkstation(
+  dispatch: AppDispatch,
+  isSignedIn: boolean,
+  { join = false }: { join?: boolean } = {},
+): Promise<void> {
   if (!isSignedIn) return;
+  // The automatic refresh joins stage one's requests already on their way (the start sends them
+  // as the bundle runs); the doctor's own pull and an organisation change ask afresh.
+  const send = (action: Shareable) => dispatchStageFetch(dispatch, action, join);
   try {
-    await Promise.all([
-      dispatch(getUserInfoAction()),
-      dispatch(getDoctorDataProfileAction()),
-      dispatch(getOrgListAction()),
-    ]);
+    await Promise.all([send(getUserInfoAction), send(getDoctorDataProfileAction), send(getOrgListAction)]);
   } catch (failure) {
     devLog('workstation refresh, stage one failed:', JSON.stringify(failure));
     return;
+  } finally {
+    // The start's replies served this first refresh; the next one asks anew.
+    if (join) releaseStartRequests();
   }
   // Read after stage one: getUserInfoApi wrote it before its reply reached the store.
   if (AppGlobals.doctorState !== CERTIFIED) return;

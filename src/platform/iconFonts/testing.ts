@@ -17,8 +17,8 @@ export function resetIconFonts(): void {
 }
 
 export const iconFonts: IconFontService = {
-  load: async () => {
-    iconFontCalls.push('load');
+  load: async (family) => {
+    iconFontCalls.push(family ? `load ${family}` : 'load');
   },
   status: (family) => statuses[family],
   subscribe(listener) {

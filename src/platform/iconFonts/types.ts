@@ -5,8 +5,11 @@ export type IconFamily = 'Ionicons' | 'FontAwesome';
 export type IconFontStatus = 'loading' | 'ready' | 'failed';
 
 export interface IconFontService {
-  /** Starts loading every icon font, once; later calls return the same promise. Never rejects. */
-  load(): Promise<void>;
+  /**
+   * Starts loading a family's font (without one: the fonts the start draws with), once per family;
+   * later calls wait for the same load. Never rejects.
+   */
+  load(family?: IconFamily): Promise<void>;
   status(family: IconFamily): IconFontStatus;
   /** Called after any family's status changed; yields the unsubscribe. */
   subscribe(listener: () => void): () => void;

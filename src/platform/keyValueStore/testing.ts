@@ -11,6 +11,25 @@ export function failKeyValue(operation: 'getItem' | 'setItem' | 'removeItem'): v
 export function resetKeyValueStore(): void {
   storedValues.clear();
   failures.clear();
+  delete keyValueStore.sync;
+}
+
+/** Offers the synchronous reads of a browser's store (absent by default, as on a phone). */
+export function offerSyncKeyValue(): void {
+  keyValueStore.sync = {
+    getItem(key) {
+      guard('getItem');
+      return storedValues.get(key) ?? null;
+    },
+    setItem(key, value) {
+      guard('setItem');
+      storedValues.set(key, value);
+    },
+    removeItem(key) {
+      guard('removeItem');
+      storedValues.delete(key);
+    },
+  };
 }
 
 function guard(op: 'getItem' | 'setItem' | 'removeItem') {

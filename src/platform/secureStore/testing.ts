@@ -10,6 +10,25 @@ export function failSecureStore(fail = true): void {
 export function resetSecureStore(): void {
   secureValues.clear();
   failing = false;
+  delete secureStore.sync;
+}
+
+/** Offers the synchronous reads of a browser's store (absent by default, as on a phone). */
+export function offerSyncSecureStore(): void {
+  secureStore.sync = {
+    getItem(key) {
+      guard();
+      return secureValues.get(key) ?? null;
+    },
+    setItem(key, value) {
+      guard();
+      secureValues.set(key, value);
+    },
+    removeItem(key) {
+      guard();
+      secureValues.delete(key);
+    },
+  };
 }
 
 const guard = () => {

@@ -4,13 +4,14 @@ import { StorageUtil } from '../storage/StorageUtil';
 import { NavigationService } from '../ui/NavigationService';
 import { StoreService } from '../ui/StoreService';
 import { doctorSessionEndedAction, manageLoginStatusAction } from './appStatusActions';
+import { forgetUserInfo } from './lastUserInfo';
 import { forgetOwedLogout } from './owedLogout';
 
 export const ManageLoginStatus = {
   /**
    * The one place the login state changes; `isLogin` is set before anything redraws. Signing off
-   * also drops the login token, held and stored: hosted pages must not receive a token while
-   * nobody is signed in.
+   * also drops the login token, held and stored (hosted pages must not receive a token while
+   * nobody is signed in), and the doctor's kept user information.
    */
   setLoginStatus(flag: boolean): void {
     AppGlobals.isLogin = flag;
@@ -21,6 +22,7 @@ export const ManageLoginStatus = {
       AppGlobals.doctorToken = undefined;
       StorageUtil.deleteCookie().catch(() => devLog('deleteCookie failed'));
       StorageUtil.deleteDoctorToken().catch(() => devLog('deleteDoctorToken failed'));
+      forgetUserInfo();
     }
   },
 

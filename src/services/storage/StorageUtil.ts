@@ -12,6 +12,7 @@ export const StorageKeys = {
   lastLoginType: 'last_login_type',
   /** "true" while the server has not yet heard of a sign-out. */
   logoutOwed: 'logout_owed',
+  lastUserInfo: 'last_user_info',
 } as const;
 
 const get = async (key: string): Promise<string | undefined> =>
@@ -42,6 +43,39 @@ async function deleteSecret(key: string): Promise<void> {
   await keyValueStore.removeItem(key);
 }
 
+/** The stores read at once, where the platform has them (the web); null on the phones. */
+function syncStores() {
+  const plain = keyValueStore.sync;
+  const secure = secureStore.sync;
+  return plain && secure ? { plain, secure } : null;
+}
+
+/**
+ * What the start-up reads and writes before the first draw, where the stores are synchronous:
+ * the same keys and value forms as the operations below. Null on the phones. Each operation
+ * throws when the store refuses.
+ */
+function storageNow() {
+  const stores = syncStores();
+  if (!stores) return null;
+  const { plain, secure } = stores;
+  const secret = (key: string) => secure.getItem(key) ?? plain.getItem(key) ?? undefined;
+  const dropSecret = (key: string) => {
+    secure.removeItem(key);
+    plain.removeItem(key);
+  };
+  return {
+    getCookie: () => secret(StorageKeys.loginCookie),
+    deleteCookie: () => dropSecret(StorageKeys.loginCookie),
+    getDoctorToken: () => secret(StorageKeys.doctorToken),
+    deleteDoctorToken: () => dropSecret(StorageKeys.doctorToken),
+    getIsInstalled: () => plain.getItem(StorageKeys.isInstalledBefore) ?? undefined,
+    setIsInstalled: (value: string) => plain.setItem(StorageKeys.isInstalledBefore, value),
+    getLastUserInfo: () => plain.getItem(StorageKeys.lastUserInfo) ?? undefined,
+    deleteLastUserInfo: () => plain.removeItem(StorageKeys.lastUserInfo),
+  };
+}
+
 export const StorageUtil = {
   getCookie: () => getSecret(StorageKeys.loginCookie),
   setCookie: (value: string) => secureStore.setItem(StorageKeys.loginCookie, value),
@@ -60,4 +94,9 @@ export const StorageUtil = {
   getLogoutOwed: () => get(StorageKeys.logoutOwed),
   setLogoutOwed: (value: string) => keyValueStore.setItem(StorageKeys.logoutOwed, value),
   deleteLogoutOwed: () => keyValueStore.removeItem(StorageKeys.logoutOwed),
+  /** The signed-in doctor's own last user information (lastUserInfo.ts says which fields). */
+  getLastUserInfo: () => get(StorageKeys.lastUserInfo),
+  setLastUserInfo: (value: string) => keyValueStore.setItem(StorageKeys.lastUserInfo, value),
+  deleteLastUserInfo: () => keyValueStore.removeItem(StorageKeys.lastUserInfo),
+  now: storageNow,
 };

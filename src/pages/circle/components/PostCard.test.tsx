@@ -9,10 +9,10 @@ import { createAppStore } from '../../../store/store';
 import * as http from '../../../platform/http/testing';
 import type { FakeReply } from '../../../platform/http/testing';
 import { getBaseApi } from '../../../services/env/environment';
-import { h5Url } from '../../../services/env/h5';
+import { getBaseUrl, h5Url } from '../../../services/env/h5';
 import { NavigationService } from '../../../services/ui/NavigationService';
 import { toast } from '../../../services/ui/toast';
-import { PostCard, type FollowChange } from './PostCard';
+import { BROKEN_POST_TEXT, PostCard, type FollowChange } from './PostCard';
 
 jest.mock('../../../services/ui/toast', () => ({ toast: jest.fn() }));
 
@@ -131,6 +131,73 @@ describe('the body', () => {
     expect(openPage).not.toHaveBeenCalledWith(expect.stringContaining('/doctors/'));
   });
 
+  describe('links', () => {
+    const site = new URL(getBaseUrl());
+    const other = (change: (url: URL) => void) => {
+      const url = new URL('/h5/x', site);
+      change(url);
+      return url.href;
+    };
+    it.each([
+      ['an absolute site link', `${site.origin}/h5/community/post/7`, `${site.origin}/h5/community/post/7`],
+      ['a link to a path of the site', '/h5/doctors/3', `${site.origin}/h5/doctors/3`],
+      ['a relative link', 'community/post/8', `${getBaseUrl()}/community/post/8`],
+    ])('opens %s in the web page host', async (_name, href, address) => {
+      await show(post({ description: `<p>看<a href="${href}">这篇</a></p>` }));
+      fireEvent.press(screen.getByText('这篇'));
+      expect(openPage).toHaveBeenCalledTimes(1);
+      expect(openPage).toHaveBeenCalledWith(address);
+    });
+
+    it.each([
+      ['the same host on another port', other((u) => (u.port = String(Number(u.port || 80) + 1)))],
+      [
+        'the same host on the other scheme',
+        other((u) => (u.protocol = u.protocol === 'http:' ? 'https:' : 'http:')),
+      ],
+      ['another host', 'https://evil.invalid/h5/x'],
+      ['script', 'javascript:window.hacked=1'],
+    ])('opens nothing for %s', async (_name, href) => {
+      await show(post({ description: `<p>看<a href="${href}">这篇</a></p>` }));
+      fireEvent.press(screen.getByText('这篇'));
+      // The tap is the card's, as on any other text: it opens the post itself.
+      expect(openPage.mock.calls).toEqual([[h5Url('/community/post/501?cardType=2')]]);
+    });
+  });
+
+  it('opens no climbing path for a mention of dots, and encodes any other id as one segment', async () => {
+    await show(
+      post({
+        description:
+          '<p><a data-doctor-id=".." data-value="点点">@点点</a><a data-doctor-id="7/../../x" data-value="斜线">@斜线</a></p>',
+      }),
+    );
+    fireEvent.press(screen.getByText('@点点'));
+    expect(openPage).not.toHaveBeenCalledWith(expect.stringContaining('/doctors/'));
+    fireEvent.press(screen.getByText('@斜线'));
+    expect(openPage).toHaveBeenCalledWith(h5Url('/doctors/7%2F..%2F..%2Fx'));
+  });
+
+  describe('what one body may cost', () => {
+    it.each([
+      ['1,500 nested spans', `<p>${'<span>深'.repeat(1500)}${'</span>'.repeat(1500)}</p>`, /^深+/],
+      ['20,000 bold tags', `<p>${'<b>粗'.repeat(20_000)}</p>`, /^粗+/],
+      ['2,000 nested lists', `<ul>${'<li>项<ul>'.repeat(2000)}${'</ul></li>'.repeat(2000)}</ul>`, /^项+/],
+      ['50,000 paragraphs', '<p>段</p>'.repeat(50_000), /^段$/],
+    ])('%s cost one card its length, and the card still draws', async (_name, description, text) => {
+      await show(post({ description }));
+      expect(screen.queryByText(BROKEN_POST_TEXT)).toBeNull();
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+      expect(screen.getByTestId('card-like-press')).toBeTruthy();
+    });
+
+    it('draws nine of 300 pictures', async () => {
+      const pictures = Array.from({ length: 300 }, (_, i) => `<img src="https://img.example.test/${i}.png">`);
+      await show(post({ description: `<p>${pictures.join('')}</p>` }));
+      expect(screen.getAllByTestId('post-body-picture')).toHaveLength(9);
+    });
+  });
+
   it.each([
     ['one picture stands alone', 'https://x.test/1.png', 1, 0],
     [
@@ -216,6 +283,18 @@ describe('following', () => {
     expect(toast).not.toHaveBeenCalledWith('已取消关注');
   });
 
+  it('sends nothing for a card that goes before the wait is over', async () => {
+    const changed = jest.fn();
+    await show(post(), changed);
+    fireEvent.press(screen.getByTestId('card-follow-press'));
+    act(() => jest.advanceTimersByTime(1500));
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    await settle();
+    expect(http.sentRequests).toHaveLength(0);
+    expect(changed).not.toHaveBeenCalled();
+  });
+
   it('asks a doctor who is not certified to certify first', async () => {
     await show(post(), jest.fn(), 2);
     fireEvent.press(screen.getByTestId('card-follow-press'));
@@ -252,5 +331,26 @@ describe('liking', () => {
     fireEvent.press(screen.getByTestId('card-like-press'));
     expect(http.sentRequests).toHaveLength(0);
     expect(screen.getByTestId('card-likeCount-text')).toHaveTextContent('7');
+  });
+});
+
+describe('a post that cannot be drawn', () => {
+  it('costs its own card only', async () => {
+    const store = createAppStore({ appStatus: { ...initialAppStatus, loginStatus: { isLogin: true } } });
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // A record the card cannot read: a title that is no text.
+    const broken = post({ cardPostId: 502, title: { toString: null } as unknown as string });
+    render(
+      <Provider store={store}>
+        <PostCard post={broken} testID="bad" />
+        <PostCard post={post()} testID="good" />
+      </Provider>,
+    );
+    await settle();
+    quiet.mockRestore();
+    expect(screen.getByTestId('bad-broken-view')).toHaveTextContent(BROKEN_POST_TEXT);
+    expect(screen.getByTestId('good-title-text')).toHaveTextContent('标题');
+    fireEvent.press(screen.getByTestId('bad-broken-view'));
+    expect(openPage).toHaveBeenCalledWith(h5Url('/community/post/502?cardType=2'));
   });
 });

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { postAttentionsApi, postPraiseApi, type PostRecord } from '../../../api/community';
 import { selectIsLogin, selectUserInfo } from '../../../store/homeData';
+import { ErrorBoundary } from '../../../components/ErrorBoundary/ErrorBoundary';
 import { FontIcon } from '../../../components/FontIcon';
 import { SafeUrlImage } from '../../../components/SafeUrlImage';
 import { CachedImage } from '../../../platform/image';
@@ -18,7 +19,7 @@ import { NavigationService } from '../../../services/ui/NavigationService';
 import { toast } from '../../../services/ui/toast';
 import { formatTime } from '../../../services/utils/formatTime';
 import { circleImg } from '../circleImages';
-import { createFollowSender } from '../followSender';
+import { createFollowSender, type FollowSender } from '../followSender';
 import {
   THUMBNAIL_SUFFIX,
   authorPath,
@@ -57,12 +58,35 @@ const FOLLOW_OFF = '#FFA142';
 const open = (path: string) => NavigationService.navigateToWebView(h5Url(path));
 const noop: FollowChange = () => undefined;
 
-/** One post of the feeds, with following and liking sent from the card itself. */
-export const PostCard = memo(function PostCard({
-  post = EMPTY_POST,
-  onFollowChange = noop,
-  testID = 'circle-post',
-}: Props) {
+/**
+ * One post of the feeds, with following and liking sent from the card itself. Posts are written by
+ * other doctors: one that cannot be drawn costs its own card, never the feed.
+ */
+export const PostCard = memo(function PostCard(props: Props) {
+  const { post, testID = 'circle-post' } = props;
+  return (
+    <ErrorBoundary name="a post card" fallback={<BrokenCard post={post} testID={testID} />}>
+      <Card {...props} />
+    </ErrorBoundary>
+  );
+});
+
+function BrokenCard({ post, testID }: { post?: PostRecord; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      style={styles.card}
+      onPress={post?.cardPostId ? () => open(postPath(post)) : undefined}
+      testID={`${testID}-broken-view`}
+    >
+      <Text style={styles.broken}>{BROKEN_POST_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+export const BROKEN_POST_TEXT = '这条帖子暂时无法显示';
+
+function Card({ post = EMPTY_POST, onFollowChange = noop, testID = 'circle-post' }: Props) {
   const isLogin = useSelector(selectIsLogin);
   const info = useSelector(selectUserInfo);
   const [followOverride, setFollowOverride] = useState<boolean | null>(null);
@@ -74,38 +98,37 @@ export const PostCard = memo(function PostCard({
   });
 
   const followedAtStart = post.isConcern === 0;
-  const sender = useMemo(
-    () =>
-      createFollowSender(followedAtStart, async (follow) => {
-        const { post: record, onFollowChange: changed } = latest.current;
-        try {
-          const result = await postAttentionsApi(record.personId, record.userType, follow);
-          if (!isReply(result) || result.hasError) throw new Error('follow refused');
-          changed(record.personId, record.userType, follow);
-          toast(follow ? '已关注' : '已取消关注');
-        } catch (failure) {
-          devLog('follow failed:', String(failure));
-          if (mounted.current) setFollowOverride(!follow);
-        }
-      }),
-    // One sender per card: the card is made anew when the follow state changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  // One sender per card (the card is made anew when the follow state changes), made when it is
+  // shown and dropped with it: a wish still waiting when the card goes is never sent.
+  const sender = useRef<FollowSender | null>(null);
   useEffect(() => {
     mounted.current = true;
+    const made = createFollowSender(latest.current.post.isConcern === 0, async (follow) => {
+      const { post: record, onFollowChange: changed } = latest.current;
+      try {
+        const result = await postAttentionsApi(record.personId, record.userType, follow);
+        if (!isReply(result) || result.hasError) throw new Error('follow refused');
+        changed(record.personId, record.userType, follow);
+        toast(follow ? '已关注' : '已取消关注');
+      } catch (failure) {
+        devLog('follow failed:', String(failure));
+        if (mounted.current) setFollowOverride(!follow);
+      }
+    });
+    sender.current = made;
     return () => {
       mounted.current = false;
-      sender.cancel();
+      made.cancel();
+      sender.current = null;
     };
-  }, [sender]);
+  }, []);
 
   const followed = followOverride ?? followedAtStart;
   const liked = likedHere || post.isPraise === true;
   const likes = Number(post.praiseNum ?? 0) + (likedHere ? 1 : 0);
   const mark = markOf(post);
   const title = titleText(post);
-  const pictures = pictureList(post.imgUrls);
+  const pictures = useMemo(() => pictureList(post.imgUrls), [post.imgUrls]);
   const html = useMemo(() => keepIndent(bodyHtml(post)), [post]);
   const isOwn = info?.userId !== undefined && String(info.userId) === String(post.userId);
   const avatar = avatarSource(post.headerImg);
@@ -121,7 +144,7 @@ export const PostCard = memo(function PostCard({
     }
     const wish = !followed;
     setFollowOverride(wish);
-    sender.wish(wish);
+    sender.current?.wish(wish);
   };
 
   const onLike = async () => {
@@ -172,7 +195,7 @@ export const PostCard = memo(function PostCard({
                 {post.doctorName ?? ''}
               </Text>
               {Number(post.userType) === 2 ? <View style={styles.divider} /> : null}
-              <Text style={styles.dept} numberOfLines={1}>
+              <Text style={styles.dept} numberOfLines={1} testID={`${testID}-dept-text`}>
                 {post.deptName ?? ''}
               </Text>
             </View>
@@ -260,14 +283,15 @@ export const PostCard = memo(function PostCard({
       </View>
     </Pressable>
   );
-});
+}
 
 const EMPTY_POST: PostRecord = { cardPostId: '', cardType: 0 };
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.whiteBackground, padding: CARD_PADDING },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // The author's press area is as wide as what it shows, not the free room beside it.
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  author: { flexShrink: 1, flexDirection: 'row', alignItems: 'center', marginRight: px2rem(8) },
   avatar: { width: px2rem(36), height: px2rem(36), borderRadius: px2rem(18) },
   badge: {
     position: 'absolute',
@@ -282,14 +306,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  authorText: { flex: 1, marginLeft: px2rem(8) },
+  authorText: { flexShrink: 1, marginLeft: px2rem(8) },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: px2rem(14), fontWeight: '600', color: colors.fontColor, flexShrink: 1 },
+  // The room after the name stands with or without the divider: a media account's tag has none.
+  name: {
+    fontSize: px2rem(14),
+    fontWeight: '600',
+    color: colors.fontColor,
+    flexShrink: 1,
+    marginRight: px2rem(6),
+  },
   divider: {
     width: StyleSheet.hairlineWidth,
     height: px2rem(10),
     backgroundColor: colors.lightTextColor,
-    marginHorizontal: px2rem(6),
+    marginRight: px2rem(6),
   },
   dept: { fontSize: px2rem(12), color: colors.shallowTextColor, flexShrink: 1 },
   time: { fontSize: px2rem(11), color: colors.lightTextColor, marginTop: px2rem(2) },
@@ -328,4 +359,5 @@ const styles = StyleSheet.create({
   board: { flex: 1, fontSize: px2rem(12), color: colors.lightTextColor },
   action: { flexDirection: 'row', alignItems: 'center', marginLeft: px2rem(16) },
   count: { marginLeft: px2rem(4), fontSize: px2rem(12), color: colors.shallowTextColor },
+  broken: { fontSize: px2rem(14), color: colors.lightTextColor, textAlign: 'center' },
 });

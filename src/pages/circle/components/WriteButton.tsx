@@ -11,6 +11,14 @@ const SIZE = px2rem(62);
 // A move shorter than this is a tap, not a drag.
 const DRAG_SLOP = 6;
 
+// Where the button rests. Every card keeps its small controls at its right edge (follow, comment,
+// like; a colleague request's refuse and agree): the button stands just left of that column, over
+// text that opens the same page elsewhere, and above the invitation banner (60 units up, 42 high).
+const RIGHT = px2rem(108);
+const BOTTOM = px2rem(112);
+/** Room the list leaves after its last row, so that nothing stays under the button for good. */
+export const WRITE_BUTTON_ROOM = BOTTOM + SIZE + px2rem(12);
+
 function Button() {
   return (
     <Pressable
@@ -61,8 +69,8 @@ export function WriteButton() {
 const styles = StyleSheet.create({
   holder: {
     position: 'absolute',
-    right: px2rem(16),
-    bottom: px2rem(120),
+    right: RIGHT,
+    bottom: BOTTOM,
     width: SIZE,
     height: SIZE,
     zIndex: 15,

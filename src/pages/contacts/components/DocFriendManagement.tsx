@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   SectionList,
   StyleSheet,
@@ -17,6 +17,7 @@ import type { AsyncFailure } from '../../../store/asyncActions';
 import type { AppDispatch } from '../../../store/store';
 import { CustomTouchable } from '../../../components/CustomTouchable';
 import { ListEmptyComponent } from '../../../components/ListEmptyComponent';
+import { LIST_WINDOW_SIZE } from '../../../components/SwipeRefreshList';
 import { h5Url } from '../../../services/env/h5';
 import { devLog } from '../../../services/log';
 import { encodePathSegment } from '../../../services/utils/encodePathSegment';
@@ -24,8 +25,9 @@ import { colors } from '../../../services/theme/colors';
 import { px2rem } from '../../../services/theme/scale';
 import { MyAlert } from '../../../services/ui/MyAlert';
 import { NavigationService } from '../../../services/ui/NavigationService';
+import { toast } from '../../../services/ui/toast';
 import { groupByLetter, type LetterGroup } from '../colleagues';
-import { selectFriendListState } from '../contactsState';
+import { isIncompleteLoad, selectFriendListState } from '../contactsState';
 import { ALPHABET_LANE, AlphabetView } from './AlphabetView';
 import { DocListItem, rowHeight } from './DocListItem';
 import { GroupMessageBar } from './GroupMessageBar';
@@ -83,14 +85,83 @@ export function letterAt(cells: readonly Cell[], y: number): string | undefined 
   return undefined;
 }
 
-/** Reloads the colleague list; a failure is already recorded in the store, the list stays. */
+/** Said when a later page of the colleague list did not come: the list shown is not everyone. */
+export const INCOMPLETE_LIST_TIP = '医友列表未能全部加载，请稍后再试';
+
+/**
+ * Reloads the colleague list. A failure is already recorded in the store and the list shown
+ * stays; one that stopped part-way is said, since the doctor would take the list for the whole.
+ */
 export const reloadFriendList = (dispatch: AppDispatch) =>
-  dispatch(getMyFriendListAction()).catch((failure: unknown) => devLog('colleague list failed', failure));
+  dispatch(getMyFriendListAction()).catch((failure: unknown) => {
+    devLog('colleague list failed', failure);
+    if (isIncompleteLoad(failure)) toast(INCOMPLETE_LIST_TIP);
+  });
+
+interface ColleagueRowProps {
+  colleague: Colleague;
+  rows: Map<string, Swipeable>;
+  willOpen: (key: string) => void;
+  closed: (key: string) => void;
+  confirmDelete: (colleague: Colleague) => void;
+  openColleague: (colleague: Colleague) => void;
+}
+
+/**
+ * One colleague with its "删除" action. The list draws its rows again whenever the window of rows
+ * it keeps moves and whenever the active letter changes, every few frames while scrolling: a row
+ * whose colleague and callbacks are the same is not drawn again.
+ */
+const ColleagueRow = memo(function ColleagueRow({
+  colleague,
+  rows,
+  willOpen,
+  closed,
+  confirmDelete,
+  openColleague,
+}: ColleagueRowProps) {
+  const key = String(colleague.invitedUserId);
+  return (
+    <Swipeable
+      useNativeAnimations={USE_NATIVE_DRIVER}
+      ref={(ref) => {
+        if (ref) rows.set(key, ref);
+        else rows.delete(key);
+      }}
+      friction={1}
+      overshootRight={false}
+      rightThreshold={ACTION_WIDTH / 2}
+      onSwipeableWillOpen={() => willOpen(key)}
+      onSwipeableClose={() => closed(key)}
+      renderRightActions={() => (
+        // The letter index lies over the row's right end: the action runs on under it, and the
+        // button itself stands left of it, where no letter covers it.
+        <View style={styles.actionLane}>
+          <CustomTouchable
+            testID={`contacts-delete${key}-press`}
+            accessibilityLabel="删除"
+            style={styles.action}
+            onPress={() => confirmDelete(colleague)}
+          >
+            <Text style={styles.actionText}>删除</Text>
+          </CustomTouchable>
+        </View>
+      )}
+    >
+      <DocListItem colleague={colleague} onPress={openColleague} />
+    </Swipeable>
+  );
+});
 
 /** The colleagues in letter sections with a letter index, swipe-to-delete and the mass-message bar. */
 export function DocFriendManagement() {
   const dispatch = useDispatch<AppDispatch>();
-  const { list, answered } = useSelector(selectFriendListState);
+  const { list: latest, answered, fetching } = useSelector(selectFriendListState);
+  // While a reload is on its way the list shown stays: the colleagues of a load that stopped
+  // part-way leave the store when the next load starts, and a list emptied and filled again
+  // under the doctor's eyes also loses where it was.
+  const [list, setList] = useState(latest);
+  if (latest !== list && (latest.length > 0 || !fetching)) setList(latest);
   const groups = useMemo(() => groupByLetter(list), [list]);
   const layouts = useMemo(() => cellLayouts(groups), [groups]);
   const [activeLetter, setActiveLetter] = useState('A');
@@ -154,46 +225,30 @@ export function DocFriendManagement() {
     [closeOpenRow, dispatch],
   );
 
-  const renderItem = useCallback(
-    ({ item }: { item: Colleague }) => {
-      const key = String(item.invitedUserId);
-      return (
-        <Swipeable
-          useNativeAnimations={USE_NATIVE_DRIVER}
-          ref={(ref) => {
-            if (ref) rows.current.set(key, ref);
-            else rows.current.delete(key);
-          }}
-          friction={1}
-          overshootRight={false}
-          rightThreshold={ACTION_WIDTH / 2}
-          onSwipeableWillOpen={() => {
-            if (openRow.current !== key) closeOpenRow();
-            openRow.current = key;
-          }}
-          onSwipeableClose={() => {
-            if (openRow.current === key) openRow.current = null;
-          }}
-          renderRightActions={() => (
-            // The letter index lies over the row's right end: the action runs on under it, and the
-            // button itself stands left of it, where no letter covers it.
-            <View style={styles.actionLane}>
-              <CustomTouchable
-                testID={`contacts-delete${key}-press`}
-                accessibilityLabel="删除"
-                style={styles.action}
-                onPress={() => confirmDelete(item)}
-              >
-                <Text style={styles.actionText}>删除</Text>
-              </CustomTouchable>
-            </View>
-          )}
-        >
-          <DocListItem colleague={item} onPress={openColleague} />
-        </Swipeable>
-      );
+  // One row open at a time.
+  const rowWillOpen = useCallback(
+    (key: string) => {
+      if (openRow.current !== key) closeOpenRow();
+      openRow.current = key;
     },
-    [closeOpenRow, confirmDelete, openColleague],
+    [closeOpenRow],
+  );
+  const rowClosed = useCallback((key: string) => {
+    if (openRow.current === key) openRow.current = null;
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Colleague }) => (
+      <ColleagueRow
+        colleague={item}
+        rows={rows.current}
+        willOpen={rowWillOpen}
+        closed={rowClosed}
+        confirmDelete={confirmDelete}
+        openColleague={openColleague}
+      />
+    ),
+    [rowWillOpen, rowClosed, confirmDelete, openColleague],
   );
 
   const renderSectionHeader = useCallback(
@@ -228,6 +283,7 @@ export function DocFriendManagement() {
             stickySectionHeadersEnabled
             getItemLayout={getItemLayout}
             initialNumToRender={20}
+            windowSize={LIST_WINDOW_SIZE}
             onScroll={onScroll}
             scrollEventThrottle={50}
             onScrollBeginDrag={closeOpenRow}

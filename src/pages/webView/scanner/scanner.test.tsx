@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -15,6 +14,7 @@ import { vibrations } from '../../../platform/vibration/testing';
 import { CAMERA_UNAVAILABLE_TEXT, SCANNER_HINT } from './QRScanner';
 import { ScannerOverlay } from './ScannerOverlay';
 import { ScanQRCodeScreen } from './ScanQRCodeScreen';
+import { Ionicons } from '../../../components/FontIcon';
 
 // The glyphs' font is there before any screen draws, so that no late font state lands outside act.
 beforeAll(() => Ionicons.loadFont());

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -57,9 +57,10 @@ const isAnswer = (result: unknown) =>
 
 /**
  * The workstation's title bar: the current organisation's name, and for a doctor of several
- * organisations a panel that slides down from under the bar to switch between them.
+ * organisations a panel that slides down from under the bar to switch between them. Memoised, as
+ * the screen around it redraws for flags of its own.
  */
-export function OrganizationSwitch({
+export const OrganizationSwitch = memo(function OrganizationSwitch({
   isDarkStyle = false,
   refresh,
   style,
@@ -219,7 +220,7 @@ export function OrganizationSwitch({
       </Modal>
     </View>
   );
-}
+});
 
 function OrganizationRow({
   org,

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -20,12 +20,22 @@ export interface WorkstationContentProps {
   homeData: RootState['homeData'];
   appStatus: RootState['appStatus'];
   showsRealData: boolean;
+  /** The sections under the profile card; drawn a frame after it (default: at once). */
+  withLowerSections?: boolean;
 }
 
 const NO_RECORD = Object.freeze({});
 
-/** The workstation's column of sections, top to bottom. */
-export function WorkstationContent({ homeData, appStatus, showsRealData }: WorkstationContentProps) {
+/**
+ * The workstation's column of sections, top to bottom. Memoised: the screen redraws for its own
+ * flags (refreshing, scrolled), which change nothing in the column.
+ */
+export const WorkstationContent = memo(function WorkstationContent({
+  homeData,
+  appStatus,
+  showsRealData,
+  withLowerSections = true,
+}: WorkstationContentProps) {
   const isLogin = appStatus.loginStatus.isLogin;
   const userInfo = recordIn<DoctorUserInfo>(homeData.doctorUserInfo, WORKSTATION_SHAPES.userInfo);
   const dataProfile = recordIn<DoctorDataProfile>(homeData.doctorDataProfile, WORKSTATION_SHAPES.dataProfile);
@@ -38,15 +48,19 @@ export function WorkstationContent({ homeData, appStatus, showsRealData }: Works
         dataProfile={dataProfile}
         showsRealData={showsRealData}
       />
-      <OrderBanner />
-      <ButtonLists
-        isLogin={isLogin}
-        dataProfile={dataProfile ?? NO_RECORD}
-        userInfo={userInfo ?? NO_RECORD}
-      />
-      {broker ? <BrokerCall tel={broker.tel} /> : null}
-      <BannerList />
-      <PsychiatryBanner />
+      {withLowerSections ? (
+        <>
+          <OrderBanner />
+          <ButtonLists
+            isLogin={isLogin}
+            dataProfile={dataProfile ?? NO_RECORD}
+            userInfo={userInfo ?? NO_RECORD}
+          />
+          {broker ? <BrokerCall tel={broker.tel} /> : null}
+          <BannerList />
+          <PsychiatryBanner />
+        </>
+      ) : null}
     </View>
   );
-}
+});
