@@ -2,11 +2,18 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 
-const PORT = Number(process.env.E2E_PORT ?? 8799);
-
-// The browser tests drive a development build of their own: the push hook they tap notifications
-// through exists only outside production, and a build without VELUNA_ENV is a production build.
-const E2E_DIST = 'dist-e2e';
+/**
+ * Each worker drives one browser against a local platform of its own (e2e/support/test.ts), so
+ * the workers share nothing but the web build. More than a few only make the browsers wait for
+ * the processor on a shared machine.
+ */
+function workers(): number {
+  const setting = process.env.E2E_WORKERS;
+  if (setting === undefined || setting === '') return process.env.CI ? 4 : 3;
+  const count = Number(setting);
+  if (!Number.isInteger(count) || count < 1) throw new Error(`E2E_WORKERS is no worker count: ${setting}`);
+  return count;
+}
 
 /** A phone: the tests see what a doctor sees in a phone's browser. */
 const PHONE = {
@@ -32,12 +39,14 @@ export default defineConfig({
   outputDir: './test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // The files are shared out; the tests of one file run in order in one worker.
   fullyParallel: false,
-  workers: 1,
+  workers: workers(),
   retries: 0,
   reporter: [['list'], ['./e2e/support/figuresReporter.ts']],
+  // The one web build the workers' platforms serve; each worker starts its platform itself.
+  globalSetup: './e2e/support/globalSetup.ts',
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     locale: 'zh-CN',
@@ -53,21 +62,4 @@ export default defineConfig({
     { name: 'phone', use: PHONE, testIgnore: WIDE_WINDOW_TESTS },
     { name: 'desktop', use: DESKTOP, testMatch: WIDE_WINDOW_TESTS },
   ],
-  webServer: {
-    command: `expo export --platform web --output-dir ${E2E_DIST} && tsx scripts/web/serviceWorker.ts ${E2E_DIST} && tsx devplatform/main.ts`,
-    env: {
-      VELUNA_ENV: 'development',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_OFFLINE: '1',
-      PORT: String(PORT),
-      UNTRUSTED_PORT: String(PORT + 1),
-      DIST_DIR: E2E_DIST,
-      QUIET: '1',
-      SMS_COOLDOWN_MS: '0',
-    },
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'pipe',
-  },
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { resetPlatform, smsCode } from './support/platform';
 import { requestLog } from './support/requests';
@@ -42,7 +42,9 @@ async function signOutThroughClosedPage(page: Page, mobile: string) {
     .filter({ has: page.getByRole('heading', { name: '我的', exact: true }) })
     .getByTestId('tabFrame-signOut-press');
   await signOut.tap();
-  const restarted = page.waitForEvent('framenavigated', (frame) => frame === page.mainFrame());
+  // The restart is a new document: its load, not the first change of address, which the
+  // screens' own move to the login makes before it.
+  const restarted = page.waitForEvent('load');
   await page.getByText('确定退出', { exact: true }).tap();
   await restarted;
   await expect(page.getByTestId('login-screen')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { allScripts, chunkWith, entryScripts, recordScripts, withoutIdlePrefetch } from './support/chunks';
 import { hostedFrame, tapNotification } from './support/hosted';

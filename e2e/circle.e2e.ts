@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 import { hostedFrame } from './support/hosted';
 import { CIRCLE_CONTROLS, controlsUnder } from './support/overlap';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { FRAME, isExpectedNote, hostedFrame, openBridgePage, tapNotification } from './support/hosted';
 import { resetPlatform } from './support/platform';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { resetPlatform, signInWithSms, smsCode } from './support/platform';
 import { expectInsideWindow, expectRootFillsWindow } from './support/window';

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { startDevPlatform, type DevPlatform } from '../devplatform/src/server';
 import { hostedFrame } from './support/hosted';
@@ -104,7 +104,7 @@ test('the development build the tests use has both', async ({ page }) => {
   await expect(page.getByText('系统异常，请稍后再试')).toBeVisible();
 });
 
-test('the development build opens TestH5 for a page that asks', async ({ page }) => {
-  await pageAsksFor(page, new URL(test.info().project.use.baseURL!).origin, 'TestH5');
+test('the development build opens TestH5 for a page that asks', async ({ page, baseURL }) => {
+  await pageAsksFor(page, new URL(baseURL!).origin, 'TestH5');
   await expect(page.getByTestId('testH5-screen')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { fakeCameraLaunch, writeQrVideo } from './support/fakeCamera';
 import { hostedFrame, openBridgePage } from './support/hosted';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { clearFault, setFault } from './support/faults';
 import { resetPlatform, signInWithSms } from './support/platform';

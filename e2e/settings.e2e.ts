@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { hostedFrame, isExpectedNote } from './support/hosted';
 import { resetPlatform, smsCode } from './support/platform';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the web build served by the local platform opens on its first screen', async ({ page }, testInfo) => {
   const errors: string[] = [];

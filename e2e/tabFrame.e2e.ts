@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { lowestContrast } from './support/colour';
 import { resetPlatform } from './support/platform';
@@ -103,7 +103,9 @@ test('signing out from the closed page goes back to login, leaves nothing of the
   await page.waitForTimeout(2100);
   await shown.getByTestId('tabFrame-signOut-press').tap();
   await page.screenshot({ path: testInfo.outputPath('sign-out-alert.png') });
-  const restarted = page.waitForEvent('framenavigated', (frame) => frame === page.mainFrame());
+  // The restart is a new document: its load, not the first change of address, which the
+  // screens' own move to the login makes before it.
+  const restarted = page.waitForEvent('load');
   await page.getByText('确定退出', { exact: true }).tap();
   await expect(page.getByText('已退出登录')).toBeVisible();
   await restarted;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { hostedFrame, tapNotification } from './support/hosted';
 import { resetPlatform } from './support/platform';
@@ -19,11 +19,12 @@ async function openTestPage(page: Page) {
 
 test("TestH5 repoints the web base for the rest of the run; a restart brings the build's back", async ({
   page,
+  platform,
 }, testInfo) => {
   await signInThroughApi(page);
   const origin = new URL(page.url()).origin;
-  // The platform's second site, on the next port: another web base that serves the same pages.
-  const other = `http://127.0.0.1:${Number(new URL(origin).port) + 1}`;
+  // The platform's second site: another web base that serves the same pages.
+  const other = platform.untrustedOrigin;
 
   await openTestPage(page);
   await expect(page.getByRole('heading', { name: '系统设置' })).toBeVisible();

@@ -1,8 +1,8 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, expect, test, type Page } from './support/test';
 
 import { writeServiceWorker } from '../scripts/web/serviceWorker';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
@@ -12,10 +12,10 @@ import { signInThroughApi } from './support/signIn';
 
 // The installed web app: its service worker, its offline start and its updates. The other suites
 // block service workers so that their routes see every load; these let the app's own one run.
-test.use({ serviceWorkers: 'allow' });
+// A new export is published by writing into the build the platform serves: a copy of its own, out
+// of the way of the other workers.
+test.use({ serviceWorkers: 'allow', ownBuild: true });
 
-const DIST = resolve(__dirname, '..', 'dist-e2e');
-const INDEX = join(DIST, 'index.html');
 const READY_TEXT = '新版本已就绪，下次打开时自动更新';
 
 /**
@@ -138,19 +138,23 @@ test('the worker keeps only the app’s own files, never the doctor’s replies 
 });
 
 test.describe('a new export', () => {
+  let dist: string;
+  let index: string;
   let original: string;
-  test.beforeAll(() => {
-    original = readFileSync(INDEX, 'utf8');
+  test.beforeAll(({ platform }) => {
+    dist = platform.distDir;
+    index = join(dist, 'index.html');
+    original = readFileSync(index, 'utf8');
   });
   test.afterAll(() => {
-    writeFileSync(INDEX, original);
-    writeServiceWorker(DIST);
+    writeFileSync(index, original);
+    writeServiceWorker(dist);
   });
 
   /** Publishes the same app with a marked page, as a deployment of a new build would. */
   function publishNewExport(): void {
-    writeFileSync(INDEX, original.replace('<head>', '<head><meta name="veluna-build" content="next" />'));
-    writeServiceWorker(DIST);
+    writeFileSync(index, original.replace('<head>', '<head><meta name="veluna-build" content="next" />'));
+    writeServiceWorker(dist);
   }
 
   /** The running app finds the new version (as when it comes back into sight) and says so once. */
@@ -165,8 +169,8 @@ test.describe('a new export', () => {
   }
 
   test.afterEach(() => {
-    writeFileSync(INDEX, original);
-    writeServiceWorker(DIST);
+    writeFileSync(index, original);
+    writeServiceWorker(dist);
   });
 
   test('is taken at the next start', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from './support/test';
 
 import { resetPlatform } from './support/platform';
 import { FRAME, hostedFrame, isSandboxed, openBridgePage, tapNotification } from './support/hosted';
@@ -165,11 +165,11 @@ test('back goes through the page’s history before it leaves the screen', async
     await expectInsideWindow(page.getByTestId(`home-tab-${tab}`));
 });
 
-test('a page of the untrusted site receives nothing', async ({ page }, testInfo) => {
+test('a page of the untrusted site receives nothing', async ({ page, platform }, testInfo) => {
   await signInThroughApi(page);
   const trusted = await openBridgePage(page);
-  const untrustedUrl = new URL(trusted.url());
-  untrustedUrl.port = String(Number(untrustedUrl.port) + 1);
+  const { pathname, search } = new URL(trusted.url());
+  const untrustedUrl = new URL(pathname + search, platform.untrustedOrigin);
   // The page links to the other site, as a page may.
   await trusted.evaluate((href) => (window.location.href = href), untrustedUrl.href);
   const frame = await hostedFrame(page, '/h5/dev/bridge');

@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, untrustedOrigin, type Frame, type Page, type TestInfo } from './support/test';
 
 import { FRAME, hostedFrame, openBridgePage } from './support/hosted';
 import { resetPlatform } from './support/platform';
@@ -18,11 +18,9 @@ const headerTitle = (page: Page) => header(page).getByRole('heading');
 const overlay = (page: Page) => page.getByTestId('root-loading-indicator');
 const modal = (page: Page) => page.getByTestId('root-common-modal');
 
-/** The untrusted site of the local platform: the same pages, one port up. */
-function otherOrigin(page: Page): string {
-  const url = new URL(page.url());
-  url.port = String(Number(url.port) + 1);
-  return url.origin;
+/** The untrusted site of the worker's local platform: the same pages, another origin. */
+function otherOrigin(_page: Page): string {
+  return untrustedOrigin();
 }
 
 /** Waits until the hosted frame shows a document of that origin and it has loaded. */

@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, untrustedOrigin, type Frame, type Page, type TestInfo } from './support/test';
 
 import { armTopNavigation, FRAME, hostedFrame, isSandboxed, openBridgePage } from './support/hosted';
 import { resetPlatform } from './support/platform';
@@ -14,11 +14,9 @@ test.beforeEach(async ({ page, request }) => {
   await signInThroughApi(page);
 });
 
-/** The untrusted site of the local platform: the same pages, one port up. */
-function otherOrigin(page: Page): string {
-  const url = new URL(page.url());
-  url.port = String(Number(url.port) + 1);
-  return url.origin;
+/** The untrusted site of the worker's local platform: the same pages, another origin. */
+function otherOrigin(_page: Page): string {
+  return untrustedOrigin();
 }
 
 const webViewAddress = (pageUrl: string) => `/webview?url=${encodeURIComponent(pageUrl)}`;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import type { WeChatDoublePreset } from '../src/platform/wechat/double';
 import { openBridgePage } from './support/hosted';

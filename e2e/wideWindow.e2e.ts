@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { FRAME, hostedFrame, tapNotification } from './support/hosted';
 import { CIRCLE_CONTROLS, controlsUnder } from './support/overlap';

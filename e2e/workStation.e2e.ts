@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { resetPlatform, signInWithSms } from './support/platform';
 import { CERTIFIED_ONLY, clearRequestLog, requestLog } from './support/requests';

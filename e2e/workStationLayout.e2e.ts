@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 import { lowestContrast } from './support/colour';
 import { resetPlatform, signInWithSms } from './support/platform';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { hostedFrame } from './support/hosted';
 import { resetPlatform, signInWithSms } from './support/platform';

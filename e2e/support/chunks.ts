@@ -1,10 +1,10 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-// The build the browser tests serve (see playwright.config.ts).
-const DIST = resolve(__dirname, '..', '..', 'dist-e2e');
+import { E2E_DIST as DIST } from './build';
+
 const JS_DIR = join(DIST, '_expo', 'static', 'js', 'web');
 export const CHUNK_PREFIX = '/_expo/static/js/web/';
 

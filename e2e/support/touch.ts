@@ -12,8 +12,15 @@ export interface SwipeOptions {
   fromRight?: number;
 }
 
-/** A finger drag across the element's middle, from right to left, as a phone's touch events. */
+/**
+ * A finger drag across the element's middle, from right to left, as a phone's touch events. The
+ * finger lands once the element has come to rest: a list still scrolling (after a jump to a
+ * letter, say) reports one last scroll when it stops, and that closes a row opened meanwhile.
+ * It returns once the element has come to rest again: a row's action button stands still under
+ * the sliding row, so a press on it can come while the row still springs, and the gesture takes it.
+ */
 export async function swipeLeft(page: Page, locator: Locator, { distance, fromRight = 20 }: SwipeOptions) {
+  await expectAtRest(locator);
   const box = (await locator.boundingBox())!;
   const y = box.y + box.height / 2;
   const start = box.x + box.width - fromRight;
@@ -27,6 +34,8 @@ export async function swipeLeft(page: Page, locator: Locator, { distance, fromRi
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  // Swiped, it may stand partly out of the window.
+  await untilStill(locator);
 }
 
 /**
@@ -36,6 +45,11 @@ export async function swipeLeft(page: Page, locator: Locator, { distance, fromRi
  */
 export async function expectAtRest(locator: Locator) {
   await expectInsideWindow(locator);
+  await untilStill(locator);
+}
+
+/** Waits until the element's box has been the same for four looks in a row, wherever it stands. */
+async function untilStill(locator: Locator) {
   const seen: string[] = [];
   await expect
     .poll(
