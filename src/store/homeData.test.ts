@@ -96,11 +96,7 @@ describe('a refresh of the user information', () => {
       () => http.replyWith({ body: { code: 500, hasError: true, message: '系统繁忙', data: null } }),
       '李明',
     ],
-    [
-      'a reply with other data replaces it',
-      () => http.replyWith(reply({ name: '王芳', state: 1 })),
-      '王芳',
-    ],
+    ['a reply with other data replaces it', () => http.replyWith(reply({ name: '王芳', state: 1 })), '王芳'],
   ])('%s', async (_case, answer, name) => {
     const store = createAppStore();
     http.replyWith(reply({ name: '李明', state: 1 }));
