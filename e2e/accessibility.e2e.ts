@@ -3,7 +3,7 @@ import { expect, test, type Page } from './support/test';
 import { expectAccessible } from './support/axe';
 import { chunkWith, withoutIdlePrefetch } from './support/chunks';
 import { openBridgePage, tapNotification } from './support/hosted';
-import { resetPlatform, signInWithSms } from './support/platform';
+import { openLoginWithUnboundWeChat, resetPlatform, signInWithSms } from './support/platform';
 import { signInThroughApi } from './support/signIn';
 
 test.use({ isMobile: true, hasTouch: true });
@@ -107,10 +107,7 @@ test('a screen whose code cannot be loaded: the reload page', async ({ page }) =
 test('signed out: the password login, the password reset, the registration and the WeChat binding', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    window.__velunaWeChatDouble = { installed: true, account: 'unbound' };
-  });
-  await page.goto('/');
+  await openLoginWithUnboundWeChat(page);
   await page.getByTestId('login-password-press').tap();
   await expect(page.getByTestId('passwordLogin-screen')).toBeVisible();
   await expectAccessible(page, 'password login');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { resetPlatform, smsCode } from './support/platform';
+import { enterSmsCode, openLoginWithUnboundWeChat, resetPlatform } from './support/platform';
 import { requestLog } from './support/requests';
 import { expectInsideWindow } from './support/window';
 
@@ -13,13 +13,6 @@ const SEEDED = '13800000001';
 const SEED_PASSWORD = 'Veluna123';
 
 /** Asks for a code on a screen of the sign-in family and types it in. */
-async function enterSmsCode(page: Page, screen: string, mobile: string) {
-  await page.getByTestId(`${screen}-phone-input`).fill(mobile);
-  await page.getByTestId(`${screen}-code-send`).tap();
-  await expect(page.getByText('验证码发送成功')).toBeVisible();
-  await page.getByTestId(`${screen}-code-input`).fill(await smsCode(page.request, mobile));
-}
-
 async function signInWithPassword(page: Page, mobile: string, password: string) {
   await page.getByTestId('passwordLogin-phone-input').fill(mobile);
   await page.getByTestId('passwordLogin-password-input').fill(password);
@@ -121,10 +114,7 @@ test('a doctor resets the password, the old one no longer works and the new one 
 test('a WeChat account without a doctor binds a phone number and lands on the tabs; the next WeChat sign-in goes straight there', async ({
   page,
 }, testInfo) => {
-  await page.addInitScript(() => {
-    window.__velunaWeChatDouble = { installed: true, account: 'unbound' };
-  });
-  await page.goto('/');
+  await openLoginWithUnboundWeChat(page);
   const weChat = page.getByTestId('login-wechat-press');
   await expectInsideWindow(weChat);
   await page.screenshot({ path: testInfo.outputPath('login-with-wechat.png') });
@@ -155,10 +145,7 @@ test('a WeChat account without a doctor binds a phone number and lands on the ta
 test('backing out of WeChat on the binding screen says nothing and leaves the form as it was', async ({
   page,
 }, testInfo) => {
-  await page.addInitScript(() => {
-    window.__velunaWeChatDouble = { installed: true, account: 'unbound' };
-  });
-  await page.goto('/');
+  await openLoginWithUnboundWeChat(page);
   await page.getByTestId('login-wechat-press').tap();
   await expect(page.getByTestId('wechatBindPhone-screen')).toBeVisible();
   await enterSmsCode(page, 'wechatBindPhone', '13800000002');

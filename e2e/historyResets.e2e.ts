@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 
-import { resetPlatform, smsCode } from './support/platform';
+import { enterSmsCode, openLoginWithUnboundWeChat, resetPlatform, smsCode } from './support/platform';
 import { signInThroughApi } from './support/signIn';
 
 test.use({ isMobile: true, hasTouch: true });
@@ -30,13 +30,6 @@ const screensDrawn = (page: Page) =>
     (ids) => ids.filter((id) => document.querySelector(`[data-testid="${id}"]`)),
     SCREENS_LEFT_FOR_GOOD,
   );
-
-async function enterSmsCode(page: Page, screen: string, mobile: string) {
-  await page.getByTestId(`${screen}-phone-input`).fill(mobile);
-  await page.getByTestId(`${screen}-code-send`).tap();
-  await expect(page.getByText('验证码发送成功')).toBeVisible();
-  await page.getByTestId(`${screen}-code-input`).fill(await smsCode(page.request, mobile));
-}
 
 /**
  * Browser back after a reset leaves the app: the entry before is the blank page the browser tab
@@ -80,10 +73,7 @@ test.describe('a sign-in from a screen above the login leaves nothing behind the
   });
 
   test('binding a phone to a WeChat login', async ({ page }) => {
-    await page.addInitScript(() => {
-      window.__velunaWeChatDouble = { installed: true, account: 'unbound' };
-    });
-    await page.goto('/');
+    await openLoginWithUnboundWeChat(page);
     await page.getByTestId('login-wechat-press').tap();
     await expect(page.getByTestId('wechatBindPhone-screen')).toBeVisible();
     await enterSmsCode(page, 'wechatBindPhone', '13800000002');

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { TEST_CONTROL_HEADER } from '../../devplatform/src/routes/testRoutes';
 
@@ -28,4 +28,20 @@ export async function signInWithSms(page: Page, mobile = '13800000001'): Promise
   await page.getByTestId('login-code-input').fill(code);
   await page.getByTestId('login-submit-press').click();
   await page.getByTestId('workStation-screen').waitFor();
+}
+
+/** Fills a form's number, asks for the code and types the one the platform sent. */
+export async function enterSmsCode(page: Page, screen: string, mobile: string): Promise<void> {
+  await page.getByTestId(`${screen}-phone-input`).fill(mobile);
+  await page.getByTestId(`${screen}-code-send`).tap();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await page.getByTestId(`${screen}-code-input`).fill(await smsCode(page.request, mobile));
+}
+
+/** Opens the login with WeChat installed and signing in as an account bound to no doctor yet. */
+export async function openLoginWithUnboundWeChat(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__velunaWeChatDouble = { installed: true, account: 'unbound' };
+  });
+  await page.goto('/');
 }
