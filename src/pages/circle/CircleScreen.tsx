@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
-  RefreshControl,
   SectionList,
   StyleSheet,
   View,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
+import { RefreshControl } from '../../platform/refreshControl';
 
 import {
   COMMUNITY_SHAPES,
@@ -321,6 +321,7 @@ export function CircleScreen() {
           scrollEventThrottle={100}
           refreshControl={
             <RefreshControl
+              testID="circle-refresh"
               refreshing={refreshing}
               onRefresh={refresh}
               colors={[colors.colorPrimary]}
