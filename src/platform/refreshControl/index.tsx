@@ -46,6 +46,7 @@ export function RefreshControl({
     const node = host.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     let startY: number | null = null;
+    let startX = 0;
     let offset = 0;
     const scroller = () => node.firstElementChild as HTMLElement | null;
     const atTop = () => (scroller()?.scrollTop ?? 0) <= 0;
@@ -65,7 +66,13 @@ export function RefreshControl({
         reset();
         return;
       }
-      offset = pullOffset(event.touches[0].clientY - startY);
+      const down = event.touches[0].clientY - startY;
+      // A sideways drag (a row swiped open) is not a pull.
+      if (Math.abs(event.touches[0].clientX - startX) > down) {
+        if (offset > 0) reset();
+        return;
+      }
+      offset = pullOffset(down);
       // Held at the top, the browser would otherwise pull the whole page (or reload it).
       if (offset > 0 && event.cancelable) event.preventDefault();
       setPull(offset);
