@@ -287,3 +287,35 @@ test('the writing button covers no small control at rest, and the feed ends with
   await page.reload();
   await expect(page.getByTestId('circle-screen')).toBeVisible();
 });
+
+test('each feed keeps its own place: a switch from deep in one shows the other from its start', async ({
+  page,
+}, testInfo) => {
+  await openCircle(page);
+  const deep = page.getByTestId('circle-post12-view');
+  // The cards are drawn as they come near: on down a few at a time.
+  for (const card of [4, 8, 12]) await bringIntoView(page.getByTestId(`circle-post${card}-view`));
+  await expectInsideWindow(deep);
+  const card = await deep.textContent();
+  const where = (await deep.boundingBox())!.y;
+
+  await page.getByTestId('circle-feed1-press').tap();
+  // The followed feed's first card, just under the switch, not the middle of nothing.
+  await expect(page.getByTestId('circle-post0-name-text')).toHaveText(/刘洋|健康科普号/);
+  await expectInsideWindow(page.getByTestId('circle-post0-view'));
+  await expectInsideWindow(page.getByTestId('circle-feed0-press'));
+  await page.screenshot({ path: testInfo.outputPath('followed-after-deep-switch.png') });
+
+  await page.getByTestId('circle-feed0-press').tap();
+  await expect(deep).toHaveText(card!);
+  await expectInsideWindow(deep);
+  await expect.poll(async () => Math.abs((await deep.boundingBox())!.y - where)).toBeLessThan(4);
+
+  // The card opens; back returns to the same place, and a reload to the tab.
+  await deep.tap();
+  await hostedFrame(page, /\/h5\/community\/post\/\d+/);
+  await page.goBack();
+  await expectInsideWindow(deep);
+  await page.reload();
+  await expect(page.getByTestId('circle-post0-view')).toBeVisible();
+});

@@ -61,3 +61,28 @@ async function untilStill(locator: Locator) {
     )
     .toBe(true);
 }
+
+/**
+ * A finger pulling the element down from near its top edge, as a phone's touch events. The finger
+ * stays down until the returned `release` is called, so what shows during the pull can be seen.
+ */
+export async function pullDown(page: Page, locator: Locator, distance: number) {
+  await untilStill(locator);
+  const box = (await locator.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const start = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: start + (distance * step) / 10 }],
+    });
+  }
+  return {
+    async release() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}

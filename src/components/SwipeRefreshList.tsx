@@ -11,7 +11,6 @@ import {
   ActivityIndicator,
   FlatList,
   Platform,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -23,6 +22,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { GestureHandlerRootView, Swipeable } from 'react-native-gesture-handler';
+import { RefreshControl } from '../platform/refreshControl';
 
 import { colors } from '../services/theme/colors';
 import { px2rem } from '../services/theme/scale';
@@ -344,6 +344,7 @@ export function SwipeRefreshList<T>({
         scrollEventThrottle={100}
         refreshControl={
           <RefreshControl
+            testID={`${testID}-refresh`}
             refreshing={isFetching}
             onRefresh={refresh}
             colors={[colors.colorPrimary]}

@@ -1,15 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
-  RefreshControl,
   SectionList,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
+import { RefreshControl } from '../../platform/refreshControl';
 
 import {
   COMMUNITY_SHAPES,
@@ -67,6 +68,8 @@ const CERTIFIED = 1;
 // a few at a time, and kept three screens either side of the one in sight.
 const FEED_BATCH = 4;
 const FEED_WINDOW = 7;
+/** How long after a switch's first page the list may still be brought to the feed's place. */
+const RESTORE_GRACE_MS = 1000;
 /** The request layer has already said this one. */
 const TOASTED_BY_REQUEST = 502;
 
@@ -95,6 +98,26 @@ export function CircleScreen() {
   const hadScroll = useRef(false);
   // Read by the refresh, which is made once.
   const activeRef = useRef<FeedIndex>(FEATURED);
+  const listRef = useRef<SectionList<Item>>(null);
+  // Each feed keeps its own place: the other feed's deep offset would land in the middle of nothing.
+  const place = useRef({
+    offset: 0,
+    switchTop: 0,
+    content: 0,
+    visible: 0,
+    kept: [null, null] as [number | null, number | null],
+  });
+  // Where a switch puts the list: held until the new feed's first page has come and the list has
+  // grown long enough to stand there.
+  const restore = useRef<{ feed: FeedIndex; offset: number; loaded: boolean } | null>(null);
+  const applyRestore = useCallback(() => {
+    const pending = restore.current;
+    if (!pending || pending.feed !== activeRef.current) return;
+    listRef.current?.getScrollResponder()?.scrollTo({ y: pending.offset, animated: false });
+    place.current.offset = pending.offset;
+    const reached = place.current.content - place.current.visible >= pending.offset - 1;
+    if (reached && pending.loaded) restore.current = null;
+  }, []);
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -239,11 +262,34 @@ export function CircleScreen() {
   const switchFeed = useCallback(
     (index: number) => {
       const feed = index as FeedIndex;
+      const at = place.current;
+      at.kept[activeRef.current] = at.offset;
+      // Above the sticky switch both feeds start in sight; below it, the new feed comes back to
+      // where the doctor left it, or to its first card under the switch.
+      if (at.switchTop > 0 && at.offset >= at.switchTop - 1) {
+        restore.current = {
+          feed,
+          offset: Math.max(at.switchTop, at.kept[feed] ?? at.switchTop),
+          loaded: false,
+        };
+      }
       setActive(feed);
       activeRef.current = feed;
-      loadPage(feed, 1);
+      // A list that cannot grow that long (a shorter feed, a page that never came) is let go soon
+      // after, so that nothing moves it under the doctor's finger later.
+      void loadPage(feed, 1).finally(() =>
+        later(0, () => {
+          const pending = restore.current;
+          if (pending?.feed !== feed) return;
+          pending.loaded = true;
+          applyRestore();
+          later(RESTORE_GRACE_MS, () => {
+            if (restore.current === pending) restore.current = null;
+          });
+        }),
+      );
     },
-    [loadPage],
+    [applyRestore, later, loadPage],
   );
 
   const loadMore = useCallback(() => {
@@ -256,8 +302,22 @@ export function CircleScreen() {
 
   // Paging waits for the doctor's own first scroll: a short first page would otherwise page at once.
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    place.current.offset = event.nativeEvent.contentOffset.y;
     if (event.nativeEvent.contentOffset.y > 0) hadScroll.current = true;
   }, []);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    place.current.switchTop = event.nativeEvent.layout.height;
+  }, []);
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    place.current.visible = event.nativeEvent.layout.height;
+  }, []);
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      place.current.content = height;
+      applyRestore();
+    },
+    [applyRestore],
+  );
 
   const onFollowChange = useCallback(
     (personId: PostRecord['personId'], userType: PostRecord['userType'], followed: boolean) => {
@@ -275,8 +335,11 @@ export function CircleScreen() {
     return [{ key: 'feed', data }];
   }, [lists, active]);
 
+  // The switch is drawn with the feed's held list, then with its new first page.
+  useLayoutEffect(applyRestore, [sections, active, applyRestore]);
+
   const header = (
-    <View style={styles.header}>
+    <View style={styles.header} onLayout={onHeaderLayout}>
       <CircleSearch />
       <BoardGrid boards={boards} />
       <Highlights record={highlights} />
@@ -294,6 +357,9 @@ export function CircleScreen() {
       <NaviBar title="圈子" isShowBackIcon={false} style={styles.bar} isShowBottomBorder />
       <View style={styles.content}>
         <SectionList<Item>
+          ref={listRef}
+          onLayout={onListLayout}
+          onContentSizeChange={onContentSizeChange}
           testID="circle-list-view"
           sections={sections}
           keyExtractor={(item) => (isPlaceholder(item) ? String(item.placeholder) : postKey(item))}
@@ -321,6 +387,7 @@ export function CircleScreen() {
           scrollEventThrottle={100}
           refreshControl={
             <RefreshControl
+              testID="circle-refresh"
               refreshing={refreshing}
               onRefresh={refresh}
               colors={[colors.colorPrimary]}

@@ -1,14 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { RefreshControl } from '../../platform/refreshControl';
 
 import { getVolunteerStatus } from '../../api/workStation';
 import { selectDoctorStateCode, selectUserInfo, showsRealData } from '../../store/homeData';
@@ -166,6 +160,7 @@ export function WorkStationScreen() {
         testID="workStation-list-scroll"
         refreshControl={
           <RefreshControl
+            testID="workStation-refresh"
             refreshing={refreshing}
             onRefresh={refresh}
             colors={[colors.colorPrimary]}
