@@ -96,11 +96,13 @@ async function firstVisit(
       timeout: options.readyTimeoutMs,
       polling: 100,
     });
-    await page.evaluate(async (timeoutMs) => {
-      const registration = await navigator.serviceWorker?.getRegistration();
-      if (!registration) return;
-      await Promise.race([navigator.serviceWorker.ready, new Promise((done) => setTimeout(done, timeoutMs))]);
-    }, options.readyTimeoutMs);
+    // The app registers its worker once the first screen is up (the blank baseline has none):
+    // wait until a worker is active and has kept the start path.
+    if (target.name === 'app') {
+      await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true), null, {
+        timeout: options.readyTimeoutMs,
+      });
+    }
   } finally {
     await page.close();
   }
