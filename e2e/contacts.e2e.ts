@@ -52,6 +52,13 @@ async function openContacts(page: Page) {
 const colleague = (page: Page, id: number) => page.getByTestId(`contacts-colleague${id}-press`);
 const list = (page: Page) => page.getByTestId('contacts-colleagues-list-view');
 
+/** Shows the colleague page and has its letter index bring a letter's section into sight. */
+async function colleagueUnder(page: Page, letter: string, id: number) {
+  await page.getByTestId('contacts-tab1-press').tap();
+  await page.getByTestId(`contacts-letter${letter}-press`).tap();
+  return colleague(page, id);
+}
+
 /** The letters of the index drawn in the primary colour's circle. */
 function activeLetters(page: Page): Promise<string[]> {
   return page
@@ -133,10 +140,8 @@ test('deleting a colleague asks first; after "确定" the colleague is gone, aft
   page,
 }, testInfo) => {
   await openContacts(page);
-  await page.getByTestId('contacts-tab1-press').tap();
   // 欧阳明 (O) carries a remark; 刘洋 (L) is a seeded doctor.
-  await page.getByTestId('contacts-letterO-press').tap();
-  const ouyang = colleague(page, 50123);
+  const ouyang = await colleagueUnder(page, 'O', 50123);
   await expect(page.getByTestId('contacts-colleague50123-remark-text')).toHaveText(
     '备注：医学院同学，擅长介入治疗',
   );
@@ -172,9 +177,7 @@ test('an open row\'s "删除" stands clear of the letter index, to its very righ
   page,
 }, testInfo) => {
   await openContacts(page);
-  await page.getByTestId('contacts-tab1-press').tap();
-  await page.getByTestId('contacts-letterO-press').tap();
-  const ouyang = colleague(page, 50123);
+  const ouyang = await colleagueUnder(page, 'O', 50123);
   // The letter scrolls the list: the row is swiped where it comes to rest.
   await expectAtRest(ouyang);
   await swipeLeft(page, ouyang, SWIPE);
@@ -217,9 +220,7 @@ test('the contacts screen has its own address: a reload keeps it, its back butto
 
 test('an open row closes when the list scrolls', async ({ page }) => {
   await openContacts(page);
-  await page.getByTestId('contacts-tab1-press').tap();
-  await page.getByTestId('contacts-letterL-press').tap();
-  const liuYang = colleague(page, 20004);
+  const liuYang = await colleagueUnder(page, 'L', 20004);
   await expect(liuYang).toBeVisible();
   await expectListAtRest(page);
   await swipeLeft(page, liuYang, SWIPE);
@@ -237,9 +238,7 @@ test('a row swiped after the pager shows the colleague page again opens its "删
   page,
 }, testInfo) => {
   await openContacts(page);
-  await page.getByTestId('contacts-tab1-press').tap();
-  await page.getByTestId('contacts-letterO-press').tap();
-  const ouyang = colleague(page, 50123);
+  const ouyang = await colleagueUnder(page, 'O', 50123);
   await expect(ouyang).toBeVisible();
   await expectListAtRest(page);
   // To the patients and back: the colleague page was kept, hidden, and is shown again.
