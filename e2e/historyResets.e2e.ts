@@ -31,24 +31,58 @@ const screensDrawn = (page: Page) =>
     SCREENS_LEFT_FOR_GOOD,
   );
 
-/**
- * Browser back after a reset leaves the app: the entry before is the blank page the browser tab
- * was opened with, as the reset left no entry of the screens it closed. Forward brings the app
- * back on the same screen, and so does a reload there.
- */
-async function expectNothingBehind(page: Page, address: string, screen: string) {
+/** The place of the page's entry in the tab's history (the Navigation API's count). */
+const historyPlace = (page: Page) =>
+  page.evaluate(() => (window as unknown as { navigation: Navigation }).navigation.currentEntry?.index);
+
+const canGoForward = (page: Page) =>
+  page.evaluate(() => (window as unknown as { navigation: Navigation }).navigation.canGoForward);
+
+/** On the reset's screen, with no screen of the stack before it in the page. */
+async function expectOnlyOn(page: Page, address: string, screen: string) {
   await expect(page.getByTestId(screen).first()).toBeVisible();
   await expect.poll(() => path(page)).toBe(address);
   await expect.poll(() => screensDrawn(page)).toEqual(screen === 'login-screen' ? ['login-screen'] : []);
+}
+
+/**
+ * The browser keeps the entries of the screens the reset closed as its forward: forward onto one
+ * comes straight back, and the screen the doctor is on stays.
+ */
+async function expectForwardComesBack(page: Page, address: string, screen: string) {
+  const place = await historyPlace(page);
+  expect(await canGoForward(page)).toBe(true);
+  await page.goForward();
+  await expect.poll(() => Promise.all([path(page), historyPlace(page)])).toEqual([address, place]);
+  await expectOnlyOn(page, address, screen);
+}
+
+/**
+ * Browser back after a reset leaves the app: the entry before is the blank page the browser tab
+ * was opened with, as the reset left no entry of the screens it closed. Forward reaches no screen
+ * the reset closed, neither from the app nor after a reload there; forward from the blank page
+ * brings the app back on the same screen, and so does a jump from there onto a closed entry.
+ */
+async function expectNothingBehind(page: Page, address: string, screen: string) {
+  await expectOnlyOn(page, address, screen);
+  const place = await historyPlace(page);
+  await expectForwardComesBack(page, address, screen);
   await page.goBack();
   expect(page.url()).toBe('about:blank');
   await page.goForward();
   await expect(page.getByTestId(screen).first()).toBeVisible();
   expect(path(page)).toBe(address);
   await page.reload();
-  await expect(page.getByTestId(screen).first()).toBeVisible();
-  expect(path(page)).toBe(address);
-  await expect.poll(() => screensDrawn(page)).toEqual(screen === 'login-screen' ? ['login-screen'] : []);
+  await expectOnlyOn(page, address, screen);
+  await expectForwardComesBack(page, address, screen);
+
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+  // Two steps at once (a long press on forward): the page opens on the first closed entry.
+  await page.evaluate(() => history.go(2));
+  await page.waitForURL((url) => url.pathname + url.search === address);
+  await expectOnlyOn(page, address, screen);
+  await expect.poll(() => historyPlace(page)).toBe(place);
 }
 
 test.describe('a sign-in from a screen above the login leaves nothing behind the tabs', () => {

@@ -5,6 +5,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { browserHistory } from '../../platform/browserHistory';
+
 export interface StackRouteSpec {
   name: string;
   params?: object;
@@ -36,8 +38,11 @@ function isStackState(state: unknown): state is NavigationState {
  * routes that left before it writes the new route's address, so that back never reaches a screen
  * the reset closed. A reset that renews the stack's key only replaces the newest entry, which is
  * right only when the stack held one route (the SMS login opened at start, the start-up decision).
+ * The entries ahead of the reset's (the closed screens, which the browser keeps for its forward)
+ * are closed for good: forward to one of them comes back at once.
  */
 export function resetStack(navigation: ResettableNavigation, routes: readonly StackRouteSpec[]): void {
+  browserHistory.closeEntriesAhead();
   const state = navigation.getState?.();
   const index = routes.length - 1;
   if (isStackState(state)) {
