@@ -131,6 +131,27 @@ test.describe('a sign-in from a screen above the login leaves nothing behind the
   });
 });
 
+test('after a reset, forward still walks the screens opened since', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('login-password-press').tap();
+  await page.getByTestId('passwordLogin-phone-input').fill(DOCTOR);
+  await page.getByTestId('passwordLogin-password-input').fill('Veluna123');
+  await page.getByTestId('passwordLogin-submit-press').tap();
+  await expect.poll(() => path(page)).toBe('/home/workstation');
+  await page.getByTestId('home-tab-mine').tap();
+  await page.getByTestId('mine-settings-press').tap();
+  await expect(page.getByTestId('systemSettings-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('systemSettings-screen')).toHaveCount(0);
+  await expect.poll(() => path(page)).toBe('/home/mine');
+  await page.goForward();
+  await expect(page.getByTestId('systemSettings-screen')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/systemSettings');
+  await page.reload();
+  await expect(page.getByTestId('systemSettings-screen')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/systemSettings');
+});
+
 test.describe('the account settings reset the stack', () => {
   async function openAccountSettings(page: Page) {
     await signInThroughApi(page, DOCTOR);
