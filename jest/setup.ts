@@ -75,6 +75,24 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
+// Redux Toolkit's development checks time every pass over the state and warn past 32 ms. With every
+// suite running at once, that time is the machine's load, not the state's size (speed is the
+// benchmark's to measure); the checks themselves still run in every suite, untimed.
+jest.mock('@reduxjs/toolkit', () => {
+  const toolkit = jest.requireActual<typeof import('@reduxjs/toolkit')>('@reduxjs/toolkit');
+  const untimed = { warnAfter: Number.POSITIVE_INFINITY };
+  const withUntimedChecks = (getDefault: (options: object) => unknown) =>
+    getDefault({ immutableCheck: untimed, serializableCheck: untimed });
+  return {
+    ...toolkit,
+    configureStore: ((options: Parameters<typeof toolkit.configureStore>[0]) =>
+      toolkit.configureStore({
+        ...options,
+        middleware: options.middleware ?? (withUntimedChecks as never),
+      })) as typeof toolkit.configureStore,
+  };
+});
+
 // React Native's preset makes `performance.now` a `jest.fn`, and React's scheduler asks it the time
 // many times a frame. A mock keeps every call (its arguments, `this` and result) until it is
 // cleared, and nothing clears this one: a suite that walks the whole app gathered some 300,000
