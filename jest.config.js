@@ -36,7 +36,11 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/integration/**/*.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.{ts,tsx}',
+        '<rootDir>/integration/**/*.test.{ts,tsx}',
+        '<rootDir>/jest/**/*.test.{ts,tsx}',
+      ],
       transformIgnorePatterns: [
         `/node_modules/(?!(${allowList.join('|')}))`,
         '/node_modules/react-native-reanimated/plugin/',

@@ -75,6 +75,47 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
+// Redux Toolkit's development checks time every pass over the state and warn past 32 ms. With every
+// suite running at once, that time is the machine's load, not the state's size (speed is the
+// benchmark's to measure); the checks themselves still run in every suite, untimed.
+jest.mock('@reduxjs/toolkit', () => {
+  const toolkit = jest.requireActual<typeof import('@reduxjs/toolkit')>('@reduxjs/toolkit');
+  const untimed = { warnAfter: Number.POSITIVE_INFINITY };
+  const withUntimedChecks = (getDefault: (options: object) => unknown) =>
+    getDefault({ immutableCheck: untimed, serializableCheck: untimed });
+  return {
+    ...toolkit,
+    configureStore: ((options: Parameters<typeof toolkit.configureStore>[0]) =>
+      toolkit.configureStore({
+        ...options,
+        middleware: options.middleware ?? (withUntimedChecks as never),
+      })) as typeof toolkit.configureStore,
+  };
+});
+
+// React Native's preset makes `performance.now` a `jest.fn`, and React's scheduler asks it the time
+// many times a frame. A mock keeps every call (its arguments, `this` and result) until it is
+// cleared, and nothing clears this one: a suite that walks the whole app gathered some 300,000
+// calls, about 50 MB, per test, and its worker ended with more than 1 GB of heap, too much to give
+// back in the half second Jest waits for a worker to exit. The same clock, without the record.
+{
+  const presetNow: unknown = performance.now;
+  if (jest.isMockFunction(presetNow)) {
+    const clock = presetNow.getMockImplementation() ?? Date.now;
+    performance.now = () => clock();
+  }
+}
+// The preset's native modules are mocks too, alive for the whole suite. The animated module's keep
+// the callbacks of every animation they were handed, and with them the screens of every test
+// before: the record is dropped after each test. No suite reads it across tests.
+afterEach(() => {
+  for (const nativeModule of Object.values(NativeModules) as Record<string, unknown>[]) {
+    for (const method of Object.values(nativeModule ?? {})) {
+      if (jest.isMockFunction(method)) method.mockClear();
+    }
+  }
+});
+
 // Testing Library's own clean-up first waits a turn of the event loop outside act and only then
 // unmounts: a timer due in that turn (the bottom tab view sets its state 32 ms after every mount
 // and tab switch) updates the screen outside act and React warns. Unmount first, inside act; this

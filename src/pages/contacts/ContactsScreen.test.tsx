@@ -82,6 +82,11 @@ function serve(more: Record<string, Answer> = {}) {
   });
 }
 
+// Replies a test keeps on their way. Each is answered after the test: a request left waiting would
+// keep its 30 s time-out running after the suite, and hold up the worker that ran it.
+const held: ((reply: FakeReply) => void)[] = [];
+const onItsWay = () => new Promise<FakeReply>((resolve) => held.push(resolve));
+
 async function flush(ms = 80) {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
@@ -129,7 +134,9 @@ beforeEach(() => {
   modal = captureCommonModal();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  for (const answer of held.splice(0)) answer({ status: 500, body: 'down' });
+  await new Promise((resolve) => setTimeout(resolve, 0));
   modal.stop();
   jest.restoreAllMocks();
 });
@@ -373,7 +380,7 @@ describe('a colleague list that stops part-way', () => {
     await show();
     await press('contacts-tab1-press');
     expect(shownRows()).toBe(100);
-    answers[FRIEND_LIST] = () => new Promise<FakeReply>(() => {});
+    answers[FRIEND_LIST] = onItsWay;
     await press('contacts-tab0-press');
     await press('contacts-tab1-press');
     expect(screen.queryByText('暂无医友')).toBeNull();
