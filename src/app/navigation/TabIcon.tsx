@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { useOneFrameAfter } from '../../pages/workStation/useOneFrameAfter';
 import { px2rem } from '../../services/theme/scale';
 
 export const BADGE_CAP = 99;
@@ -28,9 +29,26 @@ interface Props {
   badgeTotal?: unknown;
   withBadge?: boolean;
   testID: string;
+  /**
+   * The variant the tab bar keeps transparent (the active picture of a tab not chosen, the plain
+   * one of the chosen tab): an empty box of its size until the frame after the first, so that the
+   * first frame waits for five pictures, not ten. It is there before the doctor can switch tabs.
+   */
+  hidden?: boolean;
 }
 
-export function TabIcon({ source, badgeTotal, withBadge = false, testID }: Props) {
+export function TabIcon(props: Props) {
+  const later = props.hidden === true;
+  return later ? <LaterTabIcon {...props} /> : <ShownTabIcon {...props} />;
+}
+
+function LaterTabIcon(props: Props) {
+  const drawn = useOneFrameAfter(true);
+  if (drawn) return <ShownTabIcon {...props} />;
+  return <View style={props.withBadge ? styles.box : styles.icon} />;
+}
+
+function ShownTabIcon({ source, badgeTotal, withBadge = false, testID }: Props) {
   const icon = <Image source={source} style={styles.icon} resizeMode="contain" />;
   if (!withBadge) return icon;
   const text = badgeText(badgeTotal);

@@ -24,7 +24,7 @@ const CERTIFIED = 1;
 export async function refreshWorkstation(
   dispatch: AppDispatch,
   isSignedIn: boolean,
-  { join = false }: { join?: boolean } = {},
+  { join = false, beforeStageTwo }: { join?: boolean; beforeStageTwo?: () => Promise<void> } = {},
 ): Promise<void> {
   if (!isSignedIn) return;
   // The automatic refresh joins stage one's requests already on their way (the start sends them
@@ -42,6 +42,7 @@ export async function refreshWorkstation(
   // Read after stage one: getUserInfoApi wrote it before its reply reached the store.
   if (AppGlobals.doctorState !== CERTIFIED) return;
   try {
+    await beforeStageTwo?.();
     await Promise.all([
       dispatch(getAllUnreadCount()),
       dispatch(getDocBdInfoAction()),
