@@ -62,4 +62,21 @@ describe('TabIcon', () => {
     expect(pictures()).toHaveLength(1);
     expect(screen.getByTestId('home-tab-message-badge')).toHaveTextContent('3');
   });
+
+  it.each([
+    ['shown, then hidden by a tab switch', false, true],
+    ['hidden and drawn, then shown', true, false],
+  ])('keeps its picture when %s', (_case, first, then) => {
+    const icon = (hidden: boolean) => <TabIcon source={source} testID="home-tab-mine" hidden={hidden} />;
+    render(icon(first));
+    nextFrame();
+    nextFrame();
+    const picture = pictures()[0];
+    screen.rerender(icon(then));
+    nextFrame();
+    nextFrame();
+    // The same picture: not drawn anew, which would blink.
+    expect(pictures()).toHaveLength(1);
+    expect(pictures()[0]).toBe(picture);
+  });
 });

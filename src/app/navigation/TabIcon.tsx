@@ -1,7 +1,6 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { useOneFrameAfter } from '../../pages/workStation/useOneFrameAfter';
 import { px2rem } from '../../services/theme/scale';
 
 export const BADGE_CAP = 99;
@@ -38,14 +37,18 @@ interface Props {
 }
 
 export function TabIcon(props: Props) {
-  const later = props.hidden === true;
-  return later ? <LaterTabIcon {...props} /> : <ShownTabIcon {...props} />;
-}
-
-function LaterTabIcon(props: Props) {
-  const drawn = useOneFrameAfter(true);
-  if (drawn) return <ShownTabIcon {...props} />;
-  return <View style={props.withBadge ? styles.box : styles.icon} />;
+  // Once drawn, a picture stays: a tab switch swaps which variant is hidden, and a picture drawn
+  // anew would blink while the browser decodes it again.
+  const [drawn, setDrawn] = useState(props.hidden !== true);
+  useEffect(() => {
+    if (drawn) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setDrawn(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  if (!drawn) return <View style={props.withBadge ? styles.box : styles.icon} />;
+  return <ShownTabIcon {...props} />;
 }
 
 function ShownTabIcon({ source, badgeTotal, withBadge = false, testID }: Props) {
