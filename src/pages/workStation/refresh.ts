@@ -19,7 +19,8 @@ const CERTIFIED = 1;
  * the organisations together; stage two (badge totals, broker, banners) runs only when the user
  * information just said the doctor is certified, since the server refuses those to anyone else.
  * A failure ends the wait at once (the other requests of its stage still land in the store), is
- * logged, and skips what is left. Never fails.
+ * logged, and skips what is left. Never fails. `beforeStageTwo`, when given, is awaited between
+ * the stages (a show of the screen lets the frame with stage one's replies be painted first).
  */
 export async function refreshWorkstation(
   dispatch: AppDispatch,
