@@ -72,6 +72,8 @@ interface TabDefinition {
   icon: [active: ImageSourcePropType, inactive: ImageSourcePropType];
   testID: string;
   badge?: (totals: Totals) => number | undefined;
+  /** The document's title while the tab is shown, where its screen does not give one itself. */
+  title?: string;
 }
 
 /** The five tabs, left to right. */
@@ -82,6 +84,9 @@ const TABS: TabDefinition[] = [
     component: WorkStationTab,
     icon: [tabImg.tabWorkStationActive, tabImg.tabWorkStation],
     testID: 'home-tab-workstation',
+    // Given here rather than set by the screen as it mounts: setting it then would draw the whole
+    // tab navigator again right after its first frame.
+    title: '工作台',
   },
   {
     name: 'contacts',
@@ -139,18 +144,25 @@ export function HomeTabs() {
           name={tab.name}
           component={tab.component}
           listeners={TABS_NEEDING_LOGIN.has(tab.name) ? loginGuard : undefined}
-          options={{
-            tabBarLabel: tab.label,
-            tabBarAccessibilityLabel: tabAccessibleName(tab.label, tab.badge?.(totals)),
-            tabBarButtonTestID: tab.testID,
-            tabBarIcon: ({ focused }) => (
-              <TabIcon
-                source={focused ? tab.icon[0] : tab.icon[1]}
-                withBadge={tab.badge !== undefined}
-                badgeTotal={tab.badge?.(totals)}
-                testID={tab.testID}
-              />
-            ),
+          options={({ route, navigation }) => {
+            // The bar draws both pictures of every tab and shows one: the other may come later.
+            const state = navigation.getState();
+            const chosen = state.routes[state.index]?.key === route.key;
+            return {
+              title: tab.title,
+              tabBarLabel: tab.label,
+              tabBarAccessibilityLabel: tabAccessibleName(tab.label, tab.badge?.(totals)),
+              tabBarButtonTestID: tab.testID,
+              tabBarIcon: ({ focused }) => (
+                <TabIcon
+                  source={focused ? tab.icon[0] : tab.icon[1]}
+                  withBadge={tab.badge !== undefined}
+                  badgeTotal={tab.badge?.(totals)}
+                  testID={tab.testID}
+                  hidden={focused !== chosen}
+                />
+              ),
+            };
           }}
         />
       ))}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { px2rem } from '../../services/theme/scale';
@@ -28,9 +28,30 @@ interface Props {
   badgeTotal?: unknown;
   withBadge?: boolean;
   testID: string;
+  /**
+   * The variant the tab bar keeps transparent (the active picture of a tab not chosen, the plain
+   * one of the chosen tab): an empty box of its size until the frame after the first, so that the
+   * first frame waits for five pictures, not ten. It is there before the doctor can switch tabs.
+   */
+  hidden?: boolean;
 }
 
-export function TabIcon({ source, badgeTotal, withBadge = false, testID }: Props) {
+export function TabIcon(props: Props) {
+  // Once drawn, a picture stays: a tab switch swaps which variant is hidden, and a picture drawn
+  // anew would blink while the browser decodes it again.
+  const [drawn, setDrawn] = useState(props.hidden !== true);
+  useEffect(() => {
+    if (drawn) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setDrawn(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  if (!drawn) return <View style={props.withBadge ? styles.box : styles.icon} />;
+  return <ShownTabIcon {...props} />;
+}
+
+function ShownTabIcon({ source, badgeTotal, withBadge = false, testID }: Props) {
   const icon = <Image source={source} style={styles.icon} resizeMode="contain" />;
   if (!withBadge) return icon;
   const text = badgeText(badgeTotal);

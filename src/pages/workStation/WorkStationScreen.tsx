@@ -7,7 +7,6 @@ import { RefreshControl } from '../../platform/refreshControl';
 import { getVolunteerStatus } from '../../api/workStation';
 import { selectDoctorStateCode, selectUserInfo, showsRealData } from '../../store/homeData';
 import type { AppDispatch, RootState } from '../../store/store';
-import { useScreenTitle } from '../../components/useScreenTitle';
 import { AppGlobals } from '../../services/AppGlobals';
 import { isProductEnvironment } from '../../services/env/environment';
 import { devLog } from '../../services/log';
@@ -24,6 +23,7 @@ import { BannerNavigationFloat, FLOAT_TOP } from './components/BannerNavigationF
 import { OrganizationSwitch } from './components/OrganizationSwitch';
 import { BAR_HEIGHT, TodoBar } from './components/TodoBar';
 import { WorkstationContent } from './components/WorkstationContent';
+import { afterNextPaint, nextPaint } from './afterNextPaint';
 import { refreshWorkstation, shouldAutoRefresh } from './refresh';
 import { useAppActive } from './useAppActive';
 import { useOneFrameAfter } from './useOneFrameAfter';
@@ -45,8 +45,7 @@ export function WorkStationScreen() {
   const realData = showsRealData(stateCode);
   const focused = useIsFocused();
   const active = useAppActive();
-  // The title bar shows the organisation; the screen itself is the workstation tab.
-  useScreenTitle('工作台');
+  // The title bar shows the organisation; the document's title ("工作台") is the tab's option.
 
   // The card with the doctor's name first; what lies under it and over it one frame later, once
   // the name is there (kept from the last start, or the reply) or its request has ended.
@@ -73,7 +72,10 @@ export function WorkStationScreen() {
       running.current += 1;
       setRefreshing(true);
       try {
-        await refreshWorkstation(dispatch, signedIn, { join });
+        // On a show, stage two waits for the frame that draws stage one's replies (the doctor's
+        // name): at start those replies are often in already, and stage two's dispatches would
+        // otherwise be drawn in that same frame.
+        await refreshWorkstation(dispatch, signedIn, { join, beforeStageTwo: join ? nextPaint : undefined });
       } finally {
         running.current -= 1;
         if (mounted.current && running.current === 0) setRefreshing(false);
@@ -102,12 +104,15 @@ export function WorkStationScreen() {
   useEffect(() => {
     const tel = userInfo?.tel;
     if (!tel || !signedInRef.current || AppGlobals.doctorState !== CERTIFIED) return;
-    getVolunteerStatus(tel).then(
-      (result) => {
-        if (isReply(result) && result.data) dispatch(manageVolunteerStatusAction(result.data as number));
-      },
-      (status: unknown) => devLog('volunteer status failed with HTTP', String(status)),
-    );
+    // Asked once the user information that names the doctor is painted; nothing shows it.
+    return afterNextPaint(() => {
+      getVolunteerStatus(tel).then(
+        (result) => {
+          if (isReply(result) && result.data) dispatch(manageVolunteerStatusAction(result.data as number));
+        },
+        (status: unknown) => devLog('volunteer status failed with HTTP', String(status)),
+      );
+    });
   }, [userInfo, dispatch]);
 
   useEffect(() => {

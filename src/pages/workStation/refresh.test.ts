@@ -102,6 +102,18 @@ describe('the two-stage refresh', () => {
     expect(store.getState().homeData.docBdInfo.error).toBe(502);
   });
 
+  it('asks for stage two only once what it is told to wait for has come', async () => {
+    serve({ [USER_INFO]: ok({ state: 1 }) });
+    let paint: () => void = () => {};
+    const painted = new Promise<void>((resolve) => (paint = resolve));
+    const done = refreshWorkstation(createAppStore().dispatch, true, { beforeStageTwo: () => painted });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked()).toEqual([...STAGE_ONE].sort());
+    paint();
+    await done;
+    expect(asked()).toEqual([...STAGE_ONE, ...STAGE_TWO].sort());
+  });
+
   it('a second refresh after a certification change drops stage two', async () => {
     serve({ [USER_INFO]: ok({ state: 1 }) });
     const store = createAppStore();

@@ -19,12 +19,13 @@ const CERTIFIED = 1;
  * the organisations together; stage two (badge totals, broker, banners) runs only when the user
  * information just said the doctor is certified, since the server refuses those to anyone else.
  * A failure ends the wait at once (the other requests of its stage still land in the store), is
- * logged, and skips what is left. Never fails.
+ * logged, and skips what is left. Never fails. `beforeStageTwo`, when given, is awaited between
+ * the stages (a show of the screen lets the frame with stage one's replies be painted first).
  */
 export async function refreshWorkstation(
   dispatch: AppDispatch,
   isSignedIn: boolean,
-  { join = false }: { join?: boolean } = {},
+  { join = false, beforeStageTwo }: { join?: boolean; beforeStageTwo?: () => Promise<void> } = {},
 ): Promise<void> {
   if (!isSignedIn) return;
   // The automatic refresh joins stage one's requests already on their way (the start sends them
@@ -42,6 +43,7 @@ export async function refreshWorkstation(
   // Read after stage one: getUserInfoApi wrote it before its reply reached the store.
   if (AppGlobals.doctorState !== CERTIFIED) return;
   try {
+    await beforeStageTwo?.();
     await Promise.all([
       dispatch(getAllUnreadCount()),
       dispatch(getDocBdInfoAction()),
