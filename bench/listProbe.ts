@@ -36,6 +36,11 @@ export interface PageTiming {
   rowDomAt: number | null;
   /** … and that frame was painted. */
   paintedAt: number | null;
+  /**
+   * The page's first row was drawn, with that frame or later; false when a fling passed the first
+   * card and the list never drew it while the page was watched (a later row of the page came).
+   */
+  firstRowDrawn?: boolean | null;
 }
 
 export interface ScrollOptions {
@@ -98,23 +103,33 @@ const LIST_PROBE = String.raw`
   // A page that brings no rows (the one after the last) has nothing to wait for.
   const WATCH_MS = 10000;
 
-  // Each frame, until the page's first row is in the document; the frame's paint follows the
-  // message posted from its callback.
+  // Each frame, until a row of the page is in the document (its first, unless a fling passed that
+  // card before the list drew it); the frame's paint follows the message posted from its callback.
   function watchRow(entry) {
     if (!shape.rowSelector) return;
-    const selector = rowSelector((entry.page - 1) * shape.pageSize);
+    const first = (entry.page - 1) * shape.pageSize;
+    const firstRow = rowSelector(first);
+    const anyRow = Array.from({ length: shape.pageSize }, (_, i) => rowSelector(first + i)).join(', ');
     function frame() {
       if (performance.now() - entry.askedAt > WATCH_MS) return;
-      if (entry.repliedAt !== null && document.querySelector(selector)) {
+      if (entry.repliedAt !== null && document.querySelector(anyRow)) {
         entry.rowDomAt = performance.now();
+        entry.firstRowDrawn = document.querySelector(firstRow) !== null;
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           entry.paintedAt = performance.now();
         };
         channel.port2.postMessage(null);
+        if (!entry.firstRowDrawn) requestAnimationFrame(firstLater);
         return;
       }
       requestAnimationFrame(frame);
+    }
+    // A first card drawn a few frames after a later one was not passed.
+    function firstLater() {
+      if (performance.now() - entry.askedAt > WATCH_MS) return;
+      if (document.querySelector(firstRow)) entry.firstRowDrawn = true;
+      else requestAnimationFrame(firstLater);
     }
     requestAnimationFrame(frame);
   }
@@ -130,6 +145,7 @@ const LIST_PROBE = String.raw`
       repliedAt: null,
       rowDomAt: null,
       paintedAt: null,
+      firstRowDrawn: null,
     };
     state.pages.push(entry);
     answer.then(

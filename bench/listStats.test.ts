@@ -9,12 +9,14 @@ const timing = (
   askedAt: number,
   repliedAt: number | null,
   paintedAt: number | null,
+  firstRowDrawn = true,
 ): PageTiming => ({
   page,
   askedAt,
   repliedAt,
   rowDomAt: paintedAt === null ? null : paintedAt - 1,
   paintedAt,
+  firstRowDrawn: paintedAt === null ? null : firstRowDrawn,
 });
 
 describe('pageFigures', () => {
@@ -36,7 +38,15 @@ describe('pageFigures', () => {
       askToPaintMaxMs: 90,
       replyToPaintMs: 20,
       replyToPaintMaxMs: 60,
+      firstRowsPassed: 0,
     });
+  });
+
+  it('counts a page whose first row a fling passed as painted with its first drawn row, and counts it apart', () => {
+    const figures = pageFigures([timing(2, 100, 110, 130), timing(3, 200, 205, 260, false)], 30, 10);
+    assert.equal(figures.pages, 2);
+    assert.equal(figures.askToPaintMaxMs, 60);
+    assert.equal(figures.firstRowsPassed, 1);
   });
 
   it('takes the first request of a page asked for twice', () => {

@@ -17,6 +17,8 @@ export interface PageFigures {
   /** The page's reply had arrived → its first row painted. */
   replyToPaintMs: number;
   replyToPaintMaxMs: number;
+  /** Pages whose first card a fling passed and the list never drew: a later row came instead. */
+  firstRowsPassed: number;
 }
 
 /**
@@ -48,6 +50,7 @@ export function pageFigures(timings: readonly PageTiming[], rows: number, pageSi
     askToPaintMaxMs: Math.max(...ask),
     replyToPaintMs: median(reply),
     replyToPaintMaxMs: Math.max(...reply),
+    firstRowsPassed: all.filter((t) => t.firstRowDrawn === false).length,
   };
 }
 

@@ -232,6 +232,7 @@ export function listFigures(list: ListDefinition): ListFigure[] {
           row('askToPaintMs', 'end reached → next page painted (median page)', 'ms'),
           row('askToPaintMaxMs', 'end reached → next page painted (slowest page)', 'ms'),
           row('replyToPaintMs', 'reply → its rows painted (median page)', 'ms'),
+          row('firstRowsPassed', 'pages whose first row the fling passed, never drawn (count)', 'count'),
         ]
       : []),
     row('heapAfterBytes', 'JS heap after the scroll', 'bytes'),

@@ -295,7 +295,12 @@ async function main(): Promise<void> {
   );
   const growthRuns = runsFrom(process.env.BENCH_GROWTH_RUNS, 1);
   const starts = STARTS.filter((s) => {
-    if (s.growth) return only === null || only === 'growth';
+    // BENCH_LISTS picks the growth starts of those lists too: a feed alone takes minutes, not ten.
+    if (s.growth)
+      return (
+        (only === null || only === 'growth') &&
+        (lists === null || lists.some((id) => s.id.startsWith(`${id}Growth`)))
+      );
     if (s.largeData) return (only === null || only === 'lists') && (lists === null || lists.includes(s.id));
     return only === null || only === 'starts';
   });
@@ -308,7 +313,7 @@ async function main(): Promise<void> {
   await buildBoth(reuse);
   // The phones' one bundle, from their own export: figures, not starts.
   const phoneRows =
-    only === 'lists'
+    only === 'lists' || only === 'growth'
       ? []
       : await phoneBundleFigures({ repo: REPO, out: OUT, expoBin: EXPO_BIN, reuse, progress });
 
