@@ -7,7 +7,7 @@ import { chunkWith, entryScripts } from './support/chunks';
 import { hostedFrame, openBridgePage } from './support/hosted';
 import { resetPlatform, signInWithSms } from './support/platform';
 import { clearRequestLog, requestLog } from './support/requests';
-import { expectAtRest, swipeLeft } from './support/touch';
+import { expectAtRest, flickLeft, swipeLeft, tapOnceOpen } from './support/touch';
 import { expectInsideWindow } from './support/window';
 
 test.use({ isMobile: true, hasTouch: true });
@@ -171,6 +171,26 @@ test('deleting a colleague asks first; after "确定" the colleague is gone, aft
   // The list was asked for again after the deletion.
   expect(log.filter((r) => r.path === FRIEND_LIST).length).toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: testInfo.outputPath('contacts-deleted.png') });
+});
+
+test('"删除" takes a tap the moment the swiped row stands open', async ({ page }, testInfo) => {
+  await openContacts(page);
+  const ouyang = await colleagueUnder(page, 'O', 50123);
+  await expectListAtRest(page);
+  await flickLeft(page, ouyang, SWIPE);
+  await tapOnceOpen(page, ouyang, page.getByTestId('contacts-delete50123-press'));
+  await expect(page.getByTestId('alert-content')).toHaveText('确定删除？');
+  await page.screenshot({ path: testInfo.outputPath('contacts-tapped-at-once.png') });
+  await page.getByTestId('alert-left-press').tap();
+  await expect(ouyang).toBeVisible();
+
+  // Back leaves the contacts screen for the hosted page beneath, and a reload stays there.
+  await page.goBack();
+  await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
+  await expect(page.getByTestId('webView-screen')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('webView-screen')).toBeVisible();
+  await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
 });
 
 test('an open row\'s "删除" stands clear of the letter index, to its very right end', async ({

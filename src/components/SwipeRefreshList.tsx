@@ -115,6 +115,7 @@ const Row = memo(function Row<T>({
         <CustomTouchable
           testID={`${testID}-delete${index}-press`}
           style={styles.delete}
+          pressOnTouchEnd
           onPress={() => {
             swipeables.get(index)?.close();
             cancelItem({ item, index });

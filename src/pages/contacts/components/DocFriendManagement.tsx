@@ -139,6 +139,7 @@ const ColleagueRow = memo(function ColleagueRow({
         <View style={styles.actionLane}>
           <CustomTouchable
             testID={`contacts-delete${key}-press`}
+            pressOnTouchEnd
             accessibilityLabel="删除"
             style={styles.action}
             onPress={() => confirmDelete(colleague)}
