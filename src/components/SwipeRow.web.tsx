@@ -134,14 +134,14 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
     onPointerDown: (event: PointerProp) => {
       const pointer = pointerOf(event);
       if (!pointer.isPrimary || (pointer.pointerType === 'mouse' && pointer.button !== 0)) return;
-      const node = content.current as unknown as Node | null;
+      const node = content.current as unknown as Partial<Node> | null;
       drag.current = {
         pointerId: pointer.pointerId,
         x: pointer.clientX,
         y: pointer.clientY,
         base: 0,
         sideways: false,
-        onContent: !!node && pointer.target instanceof Node && node.contains(pointer.target),
+        onContent: !!node?.contains && !!pointer.target && node.contains(pointer.target as Node),
         lastX: pointer.clientX,
         lastTime: pointer.timeStamp,
         velocity: 0,
