@@ -7,7 +7,7 @@ import { chunkWith, entryScripts } from './support/chunks';
 import { hostedFrame, openBridgePage } from './support/hosted';
 import { resetPlatform, signInWithSms } from './support/platform';
 import { clearRequestLog, requestLog } from './support/requests';
-import { expectAtRest, swipeLeft } from './support/touch';
+import { expectAtRest, flickLeft, swipeLeft, tapOnceOpen } from './support/touch';
 import { expectInsideWindow } from './support/window';
 
 test.use({ isMobile: true, hasTouch: true });
@@ -173,6 +173,26 @@ test('deleting a colleague asks first; after "确定" the colleague is gone, aft
   await page.screenshot({ path: testInfo.outputPath('contacts-deleted.png') });
 });
 
+test('"删除" takes a tap the moment the swiped row stands open', async ({ page }, testInfo) => {
+  await openContacts(page);
+  const ouyang = await colleagueUnder(page, 'O', 50123);
+  await expectListAtRest(page);
+  await flickLeft(page, ouyang, SWIPE);
+  await tapOnceOpen(page, ouyang, page.getByTestId('contacts-delete50123-press'));
+  await expect(page.getByTestId('alert-content')).toHaveText('确定删除？');
+  await page.screenshot({ path: testInfo.outputPath('contacts-tapped-at-once.png') });
+  await page.getByTestId('alert-left-press').tap();
+  await expect(ouyang).toBeVisible();
+
+  // Back leaves the contacts screen for the hosted page beneath, and a reload stays there.
+  await page.goBack();
+  await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
+  await expect(page.getByTestId('webView-screen')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('webView-screen')).toBeVisible();
+  await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
+});
+
 test('an open row\'s "删除" stands clear of the letter index, to its very right end', async ({
   page,
 }, testInfo) => {
@@ -216,6 +236,54 @@ test('the contacts screen has its own address: a reload keeps it, its back butto
   await page.getByTestId('contacts-back-press').tap();
   await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
   await expect(page.getByTestId('workStation-screen')).toBeVisible();
+});
+
+test('one row is open at a time, and a tap on the open row only closes it', async ({ page }, testInfo) => {
+  await openContacts(page);
+  await expect(await colleagueUnder(page, 'L', 20004)).toBeVisible();
+  await expectListAtRest(page);
+  // The first two colleagues wholly in sight.
+  const ids = await page
+    .locator('[data-testid^="contacts-colleague"][data-testid$="-press"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .filter((node) => {
+          const box = node.getBoundingClientRect();
+          return box.top >= 100 && box.bottom <= innerHeight - 100;
+        })
+        .map((node) =>
+          Number(/^contacts-colleague(\d+)-press$/.exec(node.getAttribute('data-testid') ?? '')?.[1]),
+        )
+        .filter((id) => id > 0)
+        .slice(0, 2),
+    );
+  expect(ids).toHaveLength(2);
+  const [first, second] = ids.map((id) => colleague(page, id));
+  const left = async (row: Locator) => Math.round((await row.boundingBox())!.x);
+
+  await swipeLeft(page, first, SWIPE);
+  await expectAtRest(page.getByTestId(`contacts-delete${ids[0]}-press`));
+  expect(await left(first)).toBeLessThan(0);
+  await swipeLeft(page, second, SWIPE);
+  await expectAtRest(page.getByTestId(`contacts-delete${ids[1]}-press`));
+  await expect.poll(() => left(first)).toBe(0);
+  expect(await left(second)).toBeLessThan(0);
+  await page.screenshot({ path: testInfo.outputPath('contacts-one-open.png') });
+
+  // A tap on the open row closes it and opens nothing: by the time the row has closed, a page it
+  // opened would be on its way. (The finger lands on what shows of it: the locator's tap would
+  // bring the whole row into sight first.)
+  const open = (await second.boundingBox())!;
+  await page.touchscreen.tap(40, open.y + open.height / 2);
+  await expect.poll(() => left(second)).toBe(0);
+  await expect(page).toHaveURL(/\/contacts$/);
+  await expect(page.getByTestId('contacts-screen')).toBeVisible();
+
+  // Back leaves the contacts screen for the hosted page beneath, and a reload stays there.
+  await page.goBack();
+  await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('webView-screen')).toBeVisible();
 });
 
 test('an open row closes when the list scrolls', async ({ page }) => {

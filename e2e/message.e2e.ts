@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from './support/test';
 import { hostedFrame } from './support/hosted';
 import { resetPlatform, signInWithSms } from './support/platform';
 import { clearRequestLog, requestLog } from './support/requests';
-import { expectAtRest, swipeLeft } from './support/touch';
+import { expectAtRest, flickLeft, swipeLeft, tapOnceOpen } from './support/touch';
 import { expectInsideWindow } from './support/window';
 
 test.use({ isMobile: true, hasTouch: true });
@@ -125,6 +125,27 @@ test('the chat tab shows the category badges and conversations, pages, deletes b
   const frame = await hostedFrame(page, '/h5/chat');
   expect(new URL(frame.url()).search).toBe('?receiveUserId=30001&receivePersonId=40001&receiveUserType=0');
   await page.screenshot({ path: testInfo.outputPath('chat-page.png') });
+});
+
+test('a conversation\'s "删除" takes a tap the moment the swiped row stands open', async ({ page }) => {
+  await signInWithSms(page, '13800000001');
+  await page.getByTestId('home-tab-message').tap();
+  await expect(page.getByTestId('message-row2-name-text')).toHaveText('刘洋');
+  const row = page.getByTestId('message-row2-view');
+  await flickLeft(page, row, { distance: 120 });
+  await tapOnceOpen(page, row, page.getByTestId('message-delete2-press'));
+  await expect(page.getByTestId('message-row2-name-text')).toHaveText('陈建国');
+  await expect(names(page, 'message').filter({ hasText: '刘洋' })).toHaveCount(0);
+
+  // The conversation after it opens; back returns to the chat tab, and a reload stays on it
+  // without the removed conversation.
+  await page.getByTestId('message-row2-open-press').tap();
+  await hostedFrame(page, '/h5/chat');
+  await page.goBack();
+  await expect(page.getByTestId('message-screen')).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(/\/home\/chat$/);
+  await expect(page.getByTestId('message-row2-name-text')).toHaveText('陈建国');
 });
 
 test('on a later visit to the chat tab a steady scroll still pages to the last conversation', async ({

@@ -19,7 +19,17 @@ export interface SwipeOptions {
  * It returns once the element has come to rest again: a row's action button stands still under
  * the sliding row, so a press on it can come while the row still springs, and the gesture takes it.
  */
-export async function swipeLeft(page: Page, locator: Locator, { distance, fromRight = 20 }: SwipeOptions) {
+export async function swipeLeft(page: Page, locator: Locator, options: SwipeOptions) {
+  await flickLeft(page, locator, options);
+  // Swiped, it may stand partly out of the window.
+  await untilStill(locator);
+}
+
+/**
+ * The same drag, returning as soon as the finger lifts, while the row still springs: for what a
+ * doctor does at once after a swipe.
+ */
+export async function flickLeft(page: Page, locator: Locator, { distance, fromRight = 20 }: SwipeOptions) {
   await expectAtRest(locator);
   const box = (await locator.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -34,14 +44,12 @@ export async function swipeLeft(page: Page, locator: Locator, { distance, fromRi
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  // Swiped, it may stand partly out of the window.
-  await untilStill(locator);
 }
 
 /**
  * Waits until a swiped row's action has come to rest inside the window, as a doctor sees it
- * stand still before tapping: a press during the row's spring is the gesture's, and one in the
- * moment after it is lost too.
+ * stand still before tapping: a press during the row's spring is the gesture's. (A tap the
+ * moment the row stands open is taken: `tapOnceOpen`.)
  */
 export async function expectAtRest(locator: Locator) {
   await expectInsideWindow(locator);
@@ -85,4 +93,23 @@ export async function pullDown(page: Page, locator: Locator, distance: number) {
       await cdp.detach();
     },
   };
+}
+
+/**
+ * Taps a swiped row's action in the first frame the row stands open beside it (the row's right
+ * edge on the action's left edge), as a doctor taps what he has just swiped into sight.
+ */
+export async function tapOnceOpen(page: Page, row: Locator, action: Locator) {
+  const [rowNode, actionNode] = [await row.elementHandle(), await action.elementHandle()];
+  const at = await page.waitForFunction(
+    ([r, a]) => {
+      const [rowBox, actionBox] = [r!.getBoundingClientRect(), a!.getBoundingClientRect()];
+      const open = Math.abs(rowBox.right - actionBox.left) < 0.5 && actionBox.right <= innerWidth + 0.5;
+      return open && { x: actionBox.left + actionBox.width / 2, y: actionBox.top + actionBox.height / 2 };
+    },
+    [rowNode, actionNode] as const,
+    { polling: 'raf' },
+  );
+  const { x, y } = (await at.jsonValue()) as { x: number; y: number };
+  await page.touchscreen.tap(x, y);
 }

@@ -21,14 +21,14 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { GestureHandlerRootView, Swipeable } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RefreshControl } from '../platform/refreshControl';
 
 import { colors } from '../services/theme/colors';
 import { px2rem } from '../services/theme/scale';
 import { CustomTouchable } from './CustomTouchable';
 import { ListEmptyComponent } from './ListEmptyComponent';
-import { USE_NATIVE_DRIVER } from '../services/theme/animation';
+import { SwipeRow, type SwipeRowHandle } from './SwipeRow';
 
 export const FooterStatus = {
   HIDDEN: 0,
@@ -81,7 +81,7 @@ interface RowProps<T> {
   separators: ListRenderItemInfo<T>['separators'];
   renderItem: (info: ListRenderItemInfo<T>) => ReactElement | null;
   cancelItem?: (row: { item: T; index: number }) => unknown;
-  swipeables: Map<number, Swipeable>;
+  swipeables: Map<number, SwipeRowHandle>;
   testID: string;
 }
 
@@ -102,19 +102,18 @@ const Row = memo(function Row<T>({
   const content = renderItem({ item, index, separators });
   if (!cancelItem) return content;
   return (
-    <Swipeable
-      useNativeAnimations={USE_NATIVE_DRIVER}
+    <SwipeRow
       ref={(ref) => {
         if (ref) swipeables.set(index, ref);
         else swipeables.delete(index);
       }}
-      friction={1}
-      overshootRight={false}
+      actionsWidth={DELETE_WIDTH}
       rightThreshold={DELETE_WIDTH / 2}
       renderRightActions={() => (
         <CustomTouchable
           testID={`${testID}-delete${index}-press`}
           style={styles.delete}
+          pressOnTouchEnd
           onPress={() => {
             swipeables.get(index)?.close();
             cancelItem({ item, index });
@@ -125,7 +124,7 @@ const Row = memo(function Row<T>({
       )}
     >
       <View testID={`${testID}-row${index}-view`}>{content}</View>
-    </Swipeable>
+    </SwipeRow>
   );
 }) as <T>(props: RowProps<T>) => ReactElement | null;
 
@@ -154,7 +153,7 @@ export function SwipeRefreshList<T>({
   const hadFling = useRef(false);
   const footerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
-  const swipeables = useRef(new Map<number, Swipeable>());
+  const swipeables = useRef(new Map<number, SwipeRowHandle>());
   // Where the list stands, as last reported.
   const metrics = useRef({ offset: 0, visible: 0, content: 0 });
   const owner = useRef({ onRefresh, onEndReached, pageSize });

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
   type SectionListData,
 } from 'react-native';
-import { GestureHandlerRootView, Swipeable } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { Colleague } from '../../../api/contacts';
@@ -18,6 +18,7 @@ import type { AppDispatch } from '../../../store/store';
 import { CustomTouchable } from '../../../components/CustomTouchable';
 import { ListEmptyComponent } from '../../../components/ListEmptyComponent';
 import { LIST_WINDOW_SIZE } from '../../../components/SwipeRefreshList';
+import { SwipeRow, type SwipeRowHandle } from '../../../components/SwipeRow';
 import { h5Url } from '../../../services/env/h5';
 import { devLog } from '../../../services/log';
 import { encodePathSegment } from '../../../services/utils/encodePathSegment';
@@ -31,7 +32,6 @@ import { isIncompleteLoad, selectFriendListState } from '../contactsState';
 import { ALPHABET_LANE, AlphabetView } from './AlphabetView';
 import { DocListItem, rowHeight } from './DocListItem';
 import { GroupMessageBar } from './GroupMessageBar';
-import { USE_NATIVE_DRIVER } from '../../../services/theme/animation';
 
 export const HEADER_HEIGHT = Math.round(px2rem(26));
 const ACTION_WIDTH = px2rem(78);
@@ -100,7 +100,7 @@ export const reloadFriendList = (dispatch: AppDispatch) =>
 
 interface ColleagueRowProps {
   colleague: Colleague;
-  rows: Map<string, Swipeable>;
+  rows: Map<string, SwipeRowHandle>;
   willOpen: (key: string) => void;
   closed: (key: string) => void;
   confirmDelete: (colleague: Colleague) => void;
@@ -122,14 +122,12 @@ const ColleagueRow = memo(function ColleagueRow({
 }: ColleagueRowProps) {
   const key = String(colleague.invitedUserId);
   return (
-    <Swipeable
-      useNativeAnimations={USE_NATIVE_DRIVER}
+    <SwipeRow
       ref={(ref) => {
         if (ref) rows.set(key, ref);
         else rows.delete(key);
       }}
-      friction={1}
-      overshootRight={false}
+      actionsWidth={ACTION_WIDTH + ALPHABET_LANE}
       rightThreshold={ACTION_WIDTH / 2}
       onSwipeableWillOpen={() => willOpen(key)}
       onSwipeableClose={() => closed(key)}
@@ -139,6 +137,7 @@ const ColleagueRow = memo(function ColleagueRow({
         <View style={styles.actionLane}>
           <CustomTouchable
             testID={`contacts-delete${key}-press`}
+            pressOnTouchEnd
             accessibilityLabel="删除"
             style={styles.action}
             onPress={() => confirmDelete(colleague)}
@@ -149,7 +148,7 @@ const ColleagueRow = memo(function ColleagueRow({
       )}
     >
       <DocListItem colleague={colleague} onPress={openColleague} />
-    </Swipeable>
+    </SwipeRow>
   );
 });
 
@@ -166,7 +165,7 @@ export function DocFriendManagement() {
   const layouts = useMemo(() => cellLayouts(groups), [groups]);
   const [activeLetter, setActiveLetter] = useState('A');
   const listRef = useRef<SectionList<Colleague, LetterGroup>>(null);
-  const rows = useRef(new Map<string, Swipeable>());
+  const rows = useRef(new Map<string, SwipeRowHandle>());
   const openRow = useRef<string | null>(null);
 
   const closeOpenRow = useCallback(() => {
