@@ -193,6 +193,37 @@ test('"删除" takes a tap the moment the swiped row stands open', async ({ page
   await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
 });
 
+test('a mouse drags a row open as a finger does, and its "删除" takes a click', async ({
+  page,
+}, testInfo) => {
+  await openContacts(page);
+  const ouyang = await colleagueUnder(page, 'O', 50123);
+  await expectListAtRest(page);
+  const box = (await ouyang.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - SWIPE.fromRight;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(from - (SWIPE.distance * step) / 10, y);
+  await page.mouse.up();
+  const remove = page.getByTestId('contacts-delete50123-press');
+  await expectAtRest(remove);
+  await expectInsideWindow(remove);
+  await page.screenshot({ path: testInfo.outputPath('contacts-mouse-open.png') });
+  const action = (await remove.boundingBox())!;
+  await page.mouse.click(action.x + action.width / 2, action.y + action.height / 2);
+  await expect(page.getByTestId('alert-content')).toHaveText('确定删除？');
+  await page.getByTestId('alert-left-press').click();
+  await expect(ouyang).toBeVisible();
+
+  // Back leaves the contacts screen for the hosted page beneath, and a reload stays there.
+  await page.goBack();
+  await expect(page.getByTestId('webView-screen')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('webView-screen')).toBeVisible();
+  await expect(page.getByTestId('contacts-screen')).toHaveCount(0);
+});
+
 test('an open row\'s "删除" stands clear of the letter index, to its very right end', async ({
   page,
 }, testInfo) => {
